@@ -1,0 +1,65 @@
+/**
+ * The addresses every request and network image is formed from, taken from the build
+ * settings the first time each is read. Defaults point at the stand-in backend.
+ */
+const STAND_IN = 'http://127.0.0.1:8787/';
+
+function setting(name: keyof ImportMetaEnv, fallback: string): string {
+  const value = import.meta.env[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+const cache = new Map<string, string>();
+function once(key: string, read: () => string): string {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = read();
+    cache.set(key, value);
+  }
+  return value;
+}
+
+export class Constants {
+  /** The backend's REST API; its path ends in "api/" and request paths are appended directly. */
+  static get url(): string {
+    return once('url', () => setting('VITE_API_URL', `${STAND_IN}api/`));
+  }
+
+  /** The image store; a record's image path is appended directly. */
+  static get imgurl(): string {
+    return once('imgurl', () => setting('VITE_IMG_URL', `${STAND_IN}img/`));
+  }
+
+  /** The reverse-geocoding service, ending in "/". */
+  static get geocodeUrl(): string {
+    return once('geocodeUrl', () => setting('VITE_GEOCODE_URL', `${STAND_IN}geo/`));
+  }
+
+  /** The map tile template, with {z}, {x} and {y}. */
+  static get tileUrl(): string {
+    return once('tileUrl', () => setting('VITE_TILE_URL', `${STAND_IN}tiles/{z}/{x}/{y}.png`));
+  }
+
+  /** The product's web site (terms and privacy pages, the notification picture), ending in "/". */
+  static get siteUrl(): string {
+    return once('siteUrl', () => setting('VITE_SITE_URL', `${STAND_IN}site/`));
+  }
+
+  /** The payee of event tickets; empty means event payment is off. */
+  static get eventUpi(): string {
+    return once('eventUpi', () => setting('VITE_EVENT_UPI', ''));
+  }
+
+  /** The bundled stand-in for a product or coupon without an image. */
+  static readonly noImage = 'images/noimage.png';
+
+  /** The network address of a record's image path. */
+  static image(path: string | null): string {
+    return Constants.imgurl + (path ?? 'null');
+  }
+
+  /** A product's or coupon's picture: the bundled placeholder when it has no image path. */
+  static imageOrPlaceholder(path: string | null): string {
+    return path === null ? Constants.noImage : Constants.imgurl + path;
+  }
+}

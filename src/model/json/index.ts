@@ -1,0 +1,4 @@
+export * from './json';
+export * from './datetime';
+export * from './record';
+export * from './numbers';
