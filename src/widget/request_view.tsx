@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import type { RequestResult } from './use_request';
+
+/** A centred spinner while waiting, "Error" when the request failed, else the result. */
+export function RequestView<T>({
+  result,
+  children,
+}: {
+  result: RequestResult<T>;
+  children: (value: T) => ReactNode;
+}) {
+  if (result.status === 'waiting') return <Spinner />;
+  if (result.status === 'failed') {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+        <Typography>Error</Typography>
+      </Box>
+    );
+  }
+  return <>{children(result.value)}</>;
+}
+
+export function Spinner() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', p: 3, flex: 1 }}>
+      <CircularProgress />
+    </Box>
+  );
+}
