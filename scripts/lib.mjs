@@ -1,0 +1,176 @@
+// Process and network helpers shared by the start, browser-test and bench scripts.
+import { spawn } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Path of a binary installed in node_modules/.bin. */
+export function bin(name) {
+  return path.join(root, 'node_modules', '.bin', name);
+}
+
+/** Debian's chromium: CHROMIUM_PATH when set, else the first `chromium` on PATH, else null. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (!dir) continue;
+    const candidate = path.join(dir, 'chromium');
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this directory
+    }
+  }
+  return null;
+}
+
+/** Chromium flags that keep a browser quiet on a closed network. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** A TCP port on 127.0.0.1 that is free right now. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Resolves once `url` answers any HTTP status; rejects after `timeoutMs` or when `child` exits. */
+export async function waitForUrl(url, { timeoutMs = 30_000, child } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child && child.exitCode !== null) {
+      throw new Error(
+        `${child.label ?? 'process'} exited (code ${child.exitCode}) before ${url} answered`,
+      );
+    }
+    try {
+      const response = await fetch(url, { signal: AbortSignal.timeout(2_000) });
+      await response.arrayBuffer();
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 150));
+    }
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
+}
+
+const children = new Set();
+
+/**
+ * Starts a long-running child in its own process group so that it and everything it spawns
+ * can be stopped together. `label` names it in messages.
+ */
+export function startChild(label, command, args, options = {}) {
+  const child = spawn(command, args, {
+    cwd: root,
+    // No terminal input: a child in a background process group that reads the terminal stops.
+    stdio: options.stdio ?? ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...options.env },
+    detached: true,
+  });
+  child.label = label;
+  child.exited = new Promise((resolve) => {
+    child.on('exit', (code, signal) => {
+      children.delete(child);
+      resolve({ code, signal });
+    });
+    child.on('error', (error) => {
+      children.delete(child);
+      console.error(`${label}: ${error.message}`);
+      resolve({ code: 1, signal: null });
+    });
+  });
+  children.add(child);
+  return child;
+}
+
+/** Stops a child's process group: SIGTERM, then SIGKILL after `graceMs`. */
+export async function stopChild(child, graceMs = 5_000) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const signalGroup = (signal) => {
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // already gone
+    }
+  };
+  signalGroup('SIGTERM');
+  const timer = setTimeout(() => signalGroup('SIGKILL'), graceMs);
+  await child.exited;
+  clearTimeout(timer);
+  // Anything the child left behind in its group goes too.
+  signalGroup('SIGKILL');
+}
+
+/** Stops every child still running. */
+export async function stopAll() {
+  await Promise.all([...children].map((child) => stopChild(child)));
+}
+
+/** Runs a command to completion; resolves with its exit code. */
+export function run(command, args, options = {}) {
+  const child = startChild(path.basename(command), command, args, options);
+  return child.exited.then(({ code, signal }) => (signal ? 1 : (code ?? 1)));
+}
+
+/**
+ * Makes Ctrl-C and SIGTERM stop every child before the script exits, and turns an uncaught
+ * failure into a message and exit code 1 after the same clean-up.
+ */
+let stopping = false;
+const cleanups = [];
+
+/** Registers work to do after the children have stopped, before the script exits. */
+export function atExit(cleanup) {
+  cleanups.push(cleanup);
+}
+
+/** True once the script has begun stopping its children. */
+export function isStopping() {
+  return stopping;
+}
+
+export function cleanUpOnExit() {
+  const stop = async (code) => {
+    if (stopping) return;
+    stopping = true;
+    await stopAll();
+    for (const cleanup of cleanups) {
+      try {
+        await cleanup();
+      } catch (error) {
+        console.error(error);
+      }
+    }
+    process.exit(code);
+  };
+  process.on('SIGINT', () => stop(130));
+  process.on('SIGTERM', () => stop(143));
+  process.on('SIGHUP', () => stop(129));
+  process.on('uncaughtException', (error) => {
+    console.error(error);
+    void stop(1);
+  });
+  process.on('unhandledRejection', (error) => {
+    console.error(error);
+    void stop(1);
+  });
+  return stop;
+}
