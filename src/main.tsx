@@ -1,16 +1,85 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import { AppNavigator, NavigatorController } from './config/navigator';
+import { RouteGenerator } from './config/routes';
+import { AppTheme, grey } from './config/theme';
+import { LocalizationsScope, useLocaleResources } from './config/localization';
+import { appShell } from './platform/app_shell';
+import { AppProvider } from './provider/app_provider';
+import { BusinessProvider } from './provider/business_provider';
+import { CartProvider } from './provider/cart_provider';
+import { CartProviderEvents } from './provider/cart_provider_events';
+import { holder, registerHolders, useHolder } from './provider/holders';
+import { LocationProvider } from './provider/location_provider';
+import { UserProvider } from './provider/user_provider';
 
-function MyApp() {
+export const appTitle = 'Tessaruk';
+export const initialRoute = '/splash';
+
+/** Registers the six shared holders in their order; each is made at its first read. */
+export function registerAppHolders(): void {
+  registerHolders([
+    holder(AppProvider, () => new AppProvider()),
+    holder(LocationProvider, () => new LocationProvider('Select Your Location Address ! Click Here.')),
+    holder(UserProvider, () => new UserProvider()),
+    holder(BusinessProvider, () => new BusinessProvider()),
+    holder(CartProvider, () => new CartProvider()),
+    holder(CartProviderEvents, () => new CartProviderEvents()),
+  ]);
+}
+
+/**
+ * The root: the theme chosen by the dark flag (the device's own dark mode plays no part), the
+ * locale of the app settings holder, and the navigator started at the start route.
+ */
+export function MyApp(props: { navigator?: NavigatorController }) {
+  const app = useHolder(AppProvider);
+  const [navigator] = useState(() => {
+    const controller = props.navigator ?? new NavigatorController(RouteGenerator.generateRoute);
+    if (controller.entries.length === 0) controller.start(initialRoute);
+    return controller;
+  });
+  const resources = useLocaleResources(app.locale);
+  const theme = AppTheme.localized(
+    app.isDark ? AppTheme.dark : AppTheme.light,
+    resources?.toolkitTexts ?? null,
+  );
+
+  useEffect(() => {
+    document.title = appTitle;
+  }, []);
+  useEffect(() => {
+    appShell.setStatusBarColor(app.isDark ? grey[850] : grey[50]);
+  }, [app.isDark]);
+  useEffect(() => {
+    if (resources) document.documentElement.lang = resources.locale.languageCode;
+  }, [resources]);
+
+  // Screens are drawn once the string table of the locale has loaded.
+  if (!resources) return null;
   return (
-    <main style={{ fontFamily: 'sans-serif', padding: 24 }}>
-      <h1>Tessaruk</h1>
-    </main>
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <LocalizationsScope value={resources.localizations}>
+        <AppNavigator controller={navigator} root />
+      </LocalizationsScope>
+    </ThemeProvider>
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <MyApp />
-  </StrictMode>,
-);
+export function main(container: HTMLElement): void {
+  registerAppHolders();
+  // The two start screens are fetched beside the string table rather than after it.
+  void import('./pages/splash');
+  void import('./pages/login');
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+const container = document.getElementById('root');
+if (container) main(container);
