@@ -1,8 +1,8 @@
-import { StrictMode, useEffect, useState } from 'react';
+import { lazy, StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
-import { AppNavigator, NavigatorController } from './config/navigator';
+import { AppNavigator, NavigatorController, rootNavigator } from './config/navigator';
 import { RouteGenerator } from './config/routes';
 import { AppTheme, grey } from './config/theme';
 import { LocalizationsScope, useLocaleResources } from './config/localization';
@@ -11,7 +11,7 @@ import { AppProvider } from './provider/app_provider';
 import { BusinessProvider } from './provider/business_provider';
 import { CartProvider } from './provider/cart_provider';
 import { CartProviderEvents } from './provider/cart_provider_events';
-import { holder, registerHolders, useHolder } from './provider/holders';
+import { holder, readHolder, registerHolders, useHolder } from './provider/holders';
 import { LocationProvider } from './provider/location_provider';
 import { UserProvider } from './provider/user_provider';
 
@@ -22,7 +22,10 @@ export const initialRoute = '/splash';
 export function registerAppHolders(): void {
   registerHolders([
     holder(AppProvider, () => new AppProvider()),
-    holder(LocationProvider, () => new LocationProvider('Select Your Location Address ! Click Here.')),
+    holder(
+      LocationProvider,
+      () => new LocationProvider('Select Your Location Address ! Click Here.'),
+    ),
     holder(UserProvider, () => new UserProvider()),
     holder(BusinessProvider, () => new BusinessProvider()),
     holder(CartProvider, () => new CartProvider()),
@@ -69,8 +72,38 @@ export function MyApp(props: { navigator?: NavigatorController }) {
   );
 }
 
+/**
+ * Browser-test builds only (stripped from every other build): lets a test open a route by
+ * name, switch the language as the drawer does, and open a date picker.
+ */
+function exposeTestHooks(): void {
+  const DatePickerScreen = lazy(async () => {
+    const [{ LocalizationProvider }, { AdapterDateFns }, { MobileDatePicker }] = await Promise.all([
+      import('@mui/x-date-pickers/LocalizationProvider'),
+      import('@mui/x-date-pickers/AdapterDateFns'),
+      import('@mui/x-date-pickers/MobileDatePicker'),
+    ]);
+    return {
+      default: () => (
+        <LocalizationProvider dateAdapter={AdapterDateFns}>
+          <MobileDatePicker label="Date" sx={{ m: 2 }} />
+        </LocalizationProvider>
+      ),
+    };
+  });
+  Object.assign(window, {
+    tessarukTest: {
+      pushNamed: (name: string) => void rootNavigator().pushNamed(name),
+      changeLanguage: (languageCode: string) =>
+        readHolder(AppProvider).changeLanguage({ languageCode }),
+      openDatePicker: () => void rootNavigator().push(<DatePickerScreen />),
+    },
+  });
+}
+
 export function main(container: HTMLElement): void {
   registerAppHolders();
+  if (import.meta.env.MODE === 'test') exposeTestHooks();
   // The two start screens are fetched beside the string table rather than after it.
   void import('./pages/splash');
   void import('./pages/login');

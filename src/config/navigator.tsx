@@ -1,0 +1,617 @@
+import {
+  createContext,
+  isValidElement,
+  lazy,
+  Suspense,
+  use,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
+import { ChangeNotifier } from '../provider/change_notifier';
+import { appShell } from '../platform/app_shell';
+
+const Dialog = lazy(() => import('@mui/material/Dialog'));
+const Snackbar = lazy(() => import('@mui/material/Snackbar'));
+
+/** The named values handed with a route name; they travel by reference. */
+export type RouteArguments = Readonly<Record<string, unknown>>;
+
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments?: RouteArguments | null;
+}
+
+/** A full-page route: what the navigator builds when it opens it. */
+export interface AppRoute {
+  /** The screen's name, for diagnostics and tests. */
+  readonly screen: string;
+  /** Makes the screen with its values; called once, when the navigator builds the route. */
+  readonly builder: () => ReactNode;
+}
+
+export type RouteGenerator = (settings: RouteSettings) => AppRoute;
+
+/** Asked before a back press closes the route: false keeps it open. */
+export type WillPop = () => boolean | Promise<boolean>;
+
+export interface DialogOptions {
+  /** Whether a tap beside the dialog (or Escape) closes it without a result; default true. */
+  readonly barrierDismissible?: boolean;
+}
+
+type Leave = 'exit' | 'under';
+
+/** One route of the stack: a page or a dialog. */
+export class RouteEntry {
+  private static seq = 0;
+  readonly key = ++RouteEntry.seq;
+  readonly willPop = new Set<WillPop>();
+  private content: ReactNode | undefined;
+  private built = false;
+  /** In the stack (false once popped or removed, also while it still slides out). */
+  active = true;
+  entering = false;
+  revealing = false;
+  leave: Leave | null = null;
+
+  constructor(
+    readonly kind: 'page' | 'dialog',
+    readonly screen: string,
+    private readonly builder: () => ReactNode,
+    readonly complete: (result: unknown) => void,
+    readonly dialog?: DialogOptions,
+  ) {}
+
+  build(): ReactNode {
+    if (!this.built) {
+      this.content = this.builder();
+      this.built = true;
+    }
+    return this.content;
+  }
+}
+
+/** What a screen knows of its own route. */
+export interface RouteHandle {
+  readonly entry: RouteEntry;
+  /** Whether the route is the top of the stack. */
+  isCurrent(): boolean;
+  /** Whether the route is still in the stack. */
+  isActive(): boolean;
+}
+
+interface SnackBarRequest {
+  readonly key: number;
+  readonly content: ReactNode;
+  readonly durationMs: number;
+}
+
+export interface SnackBarOptions {
+  /** How long the message stays; default 4 seconds. */
+  readonly durationMs?: number;
+}
+
+function screenName(element: ReactElement): string {
+  const type = element.type as { displayName?: string; name?: string } | string;
+  if (typeof type === 'string') return type;
+  return type.displayName ?? type.name ?? 'Screen';
+}
+
+/**
+ * The app's navigation stack, kept in memory. Covered pages stay mounted (hidden) with their
+ * state and effects; every push yields a promise of the result its route is popped with
+ * (undefined when it is removed without one). Dialogs are routes of the same stack, shown above
+ * the page beneath them. One snack-bar queue belongs to the navigator, so a message outlives
+ * the screen that raised it.
+ */
+export class NavigatorController extends ChangeNotifier {
+  private stack: RouteEntry[] = [];
+  private leaving: RouteEntry[] = [];
+  private snackQueue: SnackBarRequest[] = [];
+  private snackSeq = 0;
+  snackOpen = false;
+
+  constructor(
+    private readonly generateRoute: RouteGenerator,
+    readonly transitionMs = 400,
+  ) {
+    super();
+  }
+
+  /** The routes of the stack, bottom first. */
+  get entries(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  /** The routes to draw: the stack and those still sliding out, in stacking order. */
+  get frames(): readonly RouteEntry[] {
+    return [...this.stack, ...this.leaving].sort((a, b) => a.key - b.key);
+  }
+
+  get currentSnackBar(): SnackBarRequest | null {
+    return this.snackQueue[0] ?? null;
+  }
+
+  /**
+   * Opens the start route. A name with segments after its leading slash first opens "/" and
+   * then each longer prefix, so "/splash" stands above "/".
+   */
+  start(initialRoute: string): void {
+    const names = ['/'];
+    if (initialRoute.startsWith('/')) {
+      const parts = initialRoute.split('/').slice(1);
+      let prefix = '';
+      for (const part of parts) {
+        if (part === '') continue;
+        prefix += `/${part}`;
+        names.push(prefix);
+      }
+    } else if (initialRoute !== '/') {
+      names.splice(0, 1, initialRoute);
+    }
+    for (const name of names) {
+      const route = this.generateRoute({ name });
+      this.stack.push(new RouteEntry('page', route.screen, route.builder, () => {}));
+    }
+    this.notifyListeners();
+  }
+
+  pushNamed<T = unknown>(name: string, args?: RouteArguments | null): Promise<T | undefined> {
+    return this.push<T>(this.generateRoute({ name, arguments: args }));
+  }
+
+  /** Opens a route of the table or a screen element handed over directly. */
+  push<T = unknown>(route: AppRoute | ReactElement): Promise<T | undefined> {
+    const { entry, result } = this.makePage<T>(route);
+    this.add(entry);
+    this.notifyListeners();
+    return result;
+  }
+
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    args?: RouteArguments | null,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    return this.pushReplacement<T>(this.generateRoute({ name, arguments: args }), result);
+  }
+
+  /** Opens a route in place of the top one, which completes with `result`. */
+  pushReplacement<T = unknown>(
+    route: AppRoute | ReactElement,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const old = this.stack.at(-1);
+    const page = this.makePage<T>(route);
+    this.add(page.entry);
+    if (old) this.removeEntry(old, result, 'under');
+    this.notifyListeners();
+    return page.result;
+  }
+
+  /** Pops the top route with `result` and opens the named route in one step. */
+  popAndPushNamed<T = unknown>(
+    name: string,
+    args?: RouteArguments | null,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    return this.pushReplacementNamed<T>(name, args, result);
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: (entry: RouteEntry) => boolean,
+    args?: RouteArguments | null,
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(this.generateRoute({ name, arguments: args }), keep);
+  }
+
+  /**
+   * Opens a route and then removes the routes below it, from the top down, until `keep`
+   * accepts one (a `keep` that accepts none empties the stack beneath the new route).
+   */
+  pushAndRemoveUntil<T = unknown>(
+    route: AppRoute | ReactElement,
+    keep: (entry: RouteEntry) => boolean,
+  ): Promise<T | undefined> {
+    const below = [...this.stack].reverse();
+    const page = this.makePage<T>(route);
+    this.add(page.entry);
+    for (const entry of below) {
+      if (keep(entry)) break;
+      this.removeEntry(entry, undefined, 'under');
+    }
+    this.notifyListeners();
+    return page.result;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Closes the top route with `result`; the last route of the stack is never popped. */
+  pop(result?: unknown): void {
+    const top = this.stack.at(-1);
+    if (!top || !this.canPop()) return;
+    this.removeEntry(top, result, 'exit');
+    this.notifyListeners();
+  }
+
+  /** Pops routes until `keep` accepts the top one. */
+  popUntil(keep: (entry: RouteEntry) => boolean): void {
+    let changed = false;
+    while (this.canPop() && !keep(this.stack.at(-1)!)) {
+      this.removeEntry(this.stack.at(-1)!, undefined, 'exit');
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+  }
+
+  /** Removes this route, wherever it stands, if it is still in the stack. */
+  removeRoute(entry: RouteEntry, result?: unknown): void {
+    if (!entry.active || (this.stack.length === 1 && entry.kind === 'page')) return;
+    this.removeEntry(entry, result, this.stack.at(-1) === entry ? 'exit' : 'under');
+    this.notifyListeners();
+  }
+
+  /**
+   * The back press: the top route is asked first and may keep itself open. Yields whether
+   * the press was handled here (false on the last route, which the platform then closes).
+   */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.stack.at(-1);
+    if (!top) return false;
+    for (const ask of [...top.willPop]) {
+      if (!(await ask())) return true;
+    }
+    if (!top.active) return true;
+    if (!this.canPop()) return false;
+    this.removeEntry(top, result, 'exit');
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * Shows a dialog above the current screen. `render` gets `close`, which closes this dialog
+   * (if it is still open, never a route beneath it) with a result.
+   */
+  showDialog<T = unknown>(
+    render: (close: (result?: T) => void) => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    let resolve!: (value: T | undefined) => void;
+    const result = new Promise<T | undefined>((r) => (resolve = r));
+    const entry: RouteEntry = new RouteEntry(
+      'dialog',
+      'Dialog',
+      () => render((value?: T) => this.removeRoute(entry, value)),
+      (value) => resolve(value as T | undefined),
+      { barrierDismissible: options.barrierDismissible ?? true },
+    );
+    this.stack.push(entry);
+    this.notifyListeners();
+    return result;
+  }
+
+  /** Queues a message at the bottom of the screen; messages are shown one after the other. */
+  showSnackBar(content: ReactNode, options: SnackBarOptions = {}): void {
+    this.snackQueue.push({ key: ++this.snackSeq, content, durationMs: options.durationMs ?? 4000 });
+    if (this.snackQueue.length === 1) this.snackOpen = true;
+    this.notifyListeners();
+  }
+
+  /** Starts hiding the message shown; the next one follows once it has gone. */
+  hideCurrentSnackBar(): void {
+    if (!this.snackOpen) return;
+    this.snackOpen = false;
+    this.notifyListeners();
+  }
+
+  /** The shown message has gone: the next one comes up. */
+  snackBarGone(): void {
+    this.snackQueue.shift();
+    this.snackOpen = this.snackQueue.length > 0;
+    this.notifyListeners();
+  }
+
+  private makePage<T>(route: AppRoute | ReactElement): {
+    entry: RouteEntry;
+    result: Promise<T | undefined>;
+  } {
+    let resolve!: (value: T | undefined) => void;
+    const result = new Promise<T | undefined>((r) => (resolve = r));
+    const screen = isValidElement(route) ? screenName(route) : route.screen;
+    const builder = isValidElement(route) ? () => route : route.builder;
+    const entry = new RouteEntry('page', screen, builder, (value) =>
+      resolve(value as T | undefined),
+    );
+    return { entry, result };
+  }
+
+  private add(entry: RouteEntry): void {
+    this.stack.push(entry);
+    if (this.transitionMs <= 0) return;
+    entry.entering = true;
+    this.later(() => {
+      entry.entering = false;
+    });
+  }
+
+  private removeEntry(entry: RouteEntry, result: unknown, leave: Leave): void {
+    const index = this.stack.indexOf(entry);
+    if (index < 0) return;
+    this.stack.splice(index, 1);
+    entry.active = false;
+    entry.complete(result);
+    if (this.transitionMs <= 0) return;
+    entry.leave = leave;
+    this.leaving.push(entry);
+    const top = this.stack.at(-1);
+    if (leave === 'exit' && entry.kind === 'page' && top && !top.entering) {
+      top.revealing = true;
+    }
+    this.later(() => {
+      this.leaving = this.leaving.filter((e) => e !== entry);
+      if (top) top.revealing = false;
+    });
+  }
+
+  private later(action: () => void): void {
+    setTimeout(() => {
+      action();
+      this.notifyListeners();
+    }, this.transitionMs);
+  }
+}
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const RouteContext = createContext<RouteHandle | null>(null);
+
+let root: NavigatorController | null = null;
+
+/** The app's navigator (the one drawn by the root). */
+export function rootNavigator(): NavigatorController {
+  if (!root) throw new Error('The navigator is not shown yet');
+  return root;
+}
+
+export function useNavigator(): NavigatorController {
+  const controller = use(NavigatorContext);
+  if (!controller) throw new Error('useNavigator outside a navigator');
+  return controller;
+}
+
+/** The route of the calling screen. */
+export function useRoute(): RouteHandle {
+  const handle = use(RouteContext);
+  if (!handle) throw new Error('useRoute outside a route');
+  return handle;
+}
+
+/** Asks `handler` before a back press closes the calling screen's route. */
+export function useWillPop(handler: WillPop): void {
+  const { entry } = useRoute();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    const ask: WillPop = () => latest.current();
+    entry.willPop.add(ask);
+    return () => {
+      entry.willPop.delete(ask);
+    };
+  }, [entry]);
+}
+
+/** Shows a dialog above the current screen of the app's navigator. */
+export function showDialog<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options?: DialogOptions,
+): Promise<T | undefined> {
+  return rootNavigator().showDialog<T>(render, options);
+}
+
+/** Shows a message at the bottom of the app's screen. */
+export function showSnackBar(content: ReactNode, options?: SnackBarOptions): void {
+  rootNavigator().showSnackBar(content, options);
+}
+
+// Page transitions as on iOS: the new page slides in from the right over the old one, which
+// drifts a third to the left; closing plays it backwards.
+const slideIn = keyframes({ from: { transform: 'translateX(100%)' }, to: { transform: 'none' } });
+const slideOut = keyframes({ from: { transform: 'none' }, to: { transform: 'translateX(100%)' } });
+const drift = keyframes({ from: { transform: 'none' }, to: { transform: 'translateX(-30%)' } });
+const reveal = keyframes({ from: { transform: 'translateX(-30%)' }, to: { transform: 'none' } });
+
+type Motion = 'enter' | 'exit' | 'drift' | 'reveal' | null;
+
+function animation(motion: Motion, ms: number): object {
+  if (!motion) return {};
+  const ease = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
+  const named = { enter: slideIn, exit: slideOut, drift, reveal }[motion];
+  const fill = motion === 'enter' || motion === 'reveal' ? 'both' : 'forwards';
+  return {
+    animation: `${named} ${ms}ms ${ease} ${fill}`,
+    ...(motion === 'enter' || motion === 'exit'
+      ? { boxShadow: '-6px 0 18px rgba(0, 0, 0, 0.18)' }
+      : {}),
+    '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+  };
+}
+
+interface Frame {
+  entry: RouteEntry;
+  visible: boolean;
+  motion: Motion;
+}
+
+function layout(controller: NavigatorController): Frame[] {
+  const stack = controller.entries;
+  let topPage = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].kind === 'page') {
+      topPage = i;
+      break;
+    }
+  }
+  let belowTop = -1;
+  for (let i = topPage - 1; i >= 0; i--) {
+    if (stack[i].kind === 'page') {
+      belowTop = i;
+      break;
+    }
+  }
+  const top = stack[topPage];
+  return controller.frames.map((entry) => {
+    if (!entry.active) {
+      return {
+        entry,
+        visible: true,
+        motion: entry.kind === 'dialog' ? null : entry.leave === 'exit' ? 'exit' : 'drift',
+      };
+    }
+    const i = stack.indexOf(entry);
+    if (entry.kind === 'dialog') return { entry, visible: i > topPage, motion: null };
+    if (i === topPage) {
+      return {
+        entry,
+        visible: true,
+        motion: entry.entering ? 'enter' : entry.revealing ? 'reveal' : null,
+      };
+    }
+    if (i === belowTop && top?.entering) return { entry, visible: true, motion: 'drift' };
+    return { entry, visible: false, motion: null };
+  });
+}
+
+function RouteFrame(props: { frame: Frame; controller: NavigatorController; index: number }) {
+  const { entry, visible, motion } = props.frame;
+  const controller = props.controller;
+  const [handle] = useState<RouteHandle>(() => ({
+    entry,
+    isCurrent: () => controller.entries.at(-1) === entry,
+    isActive: () => entry.active,
+  }));
+  const content = entry.build();
+  if (entry.kind === 'dialog') {
+    const dismissible = entry.dialog?.barrierDismissible ?? true;
+    return (
+      <RouteContext value={handle}>
+        <Suspense fallback={null}>
+          <Dialog
+            open={entry.active}
+            disablePortal
+            onClose={() => {
+              if (dismissible) controller.removeRoute(entry);
+            }}
+            sx={{ position: 'fixed', zIndex: props.index }}
+          >
+            {content}
+          </Dialog>
+        </Suspense>
+      </RouteContext>
+    );
+  }
+  return (
+    <Box
+      data-route={entry.screen}
+      aria-hidden={visible ? undefined : true}
+      inert={!visible || !entry.active || undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        bgcolor: 'background.default',
+        zIndex: props.index,
+        visibility: visible ? 'visible' : 'hidden',
+        ...animation(motion, controller.transitionMs),
+      }}
+    >
+      <RouteContext value={handle}>
+        <Suspense fallback={null}>{content}</Suspense>
+      </RouteContext>
+    </Box>
+  );
+}
+
+function SnackBarHost({ controller }: { controller: NavigatorController }) {
+  const current = controller.currentSnackBar;
+  if (!current) return null;
+  return (
+    <Suspense fallback={null}>
+      <Snackbar
+        key={current.key}
+        open={controller.snackOpen}
+        message={current.content}
+        autoHideDuration={current.durationMs}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') controller.hideCurrentSnackBar();
+        }}
+        slotProps={{ transition: { onExited: () => controller.snackBarGone() } }}
+        sx={{ zIndex: 1400, '& .MuiSnackbarContent-message': { whiteSpace: 'pre-wrap' } }}
+      />
+    </Suspense>
+  );
+}
+
+/**
+ * Draws the navigator's stack and its snack bars. The root's navigator (`root`) also answers
+ * the phone's back key and the browser's back: both ask the top screen first, then pop.
+ */
+export function AppNavigator(props: { controller: NavigatorController; root?: boolean }) {
+  const { controller } = props;
+  const isRoot = props.root ?? false;
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+
+  useEffect(() => {
+    if (!isRoot) return;
+    root = controller;
+    // The browser's back: one history entry of ours stands above the page's own, so each back
+    // press lands here. It is put back at once, so that a second quick press lands here too;
+    // when the last screen lets the press through, both entries are left behind.
+    const guard = { tessarukBack: true };
+    history.pushState(guard, '');
+    const onPopState = () => {
+      history.pushState(guard, '');
+      void controller.maybePop().then((handled) => {
+        if (!handled) history.go(-2);
+      });
+    };
+    window.addEventListener('popstate', onPopState);
+    const stopBackKey = appShell.onBackButton(() => {
+      void controller.maybePop().then((handled) => {
+        if (!handled) void appShell.exitApp();
+      });
+    });
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      stopBackKey();
+      if (root === controller) root = null;
+    };
+  }, [controller, isRoot]);
+
+  const frames = layout(controller);
+  return (
+    <NavigatorContext value={controller}>
+      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        {frames.map((frame, index) => (
+          <RouteFrame
+            key={frame.entry.key}
+            frame={frame}
+            controller={controller}
+            index={index + 1}
+          />
+        ))}
+      </Box>
+      <SnackBarHost controller={controller} />
+    </NavigatorContext>
+  );
+}

@@ -1,0 +1,253 @@
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { Service } from '../model/business';
+import type { Event } from '../model/event';
+import type { DateTime } from '../model/json';
+import type { Product } from '../model/product';
+import type { User } from '../model/user_model';
+import type { AppRoute, RouteSettings } from './navigator';
+
+/** A date formatter of one pattern. */
+export interface DateFormatter {
+  readonly pattern: string;
+  format(value: DateTime): string;
+}
+
+// Every screen is a chunk of its own, fetched when its route is first built.
+function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const Login = screen(() => import('../pages/login').then((m) => m.Login));
+const Splash = screen(() => import('../pages/splash').then((m) => m.Splash));
+const Walkthrough = screen(() => import('../pages/walkthrough').then((m) => m.Walkthrough));
+const Signup = screen(() => import('../pages/signup').then((m) => m.Signup));
+const Orders = screen(() => import('../pages/orders').then((m) => m.Orders));
+const InvoicePage = screen(() => import('../pages/invoice_page').then((m) => m.InvoicePage));
+const DqPage = screen(() => import('../pages/dq_page').then((m) => m.DqPage));
+const Dashboard = screen(() => import('../pages/dashboard').then((m) => m.Dashboard));
+const NotificationsPage = screen(() =>
+  import('../pages/notifications_page').then((m) => m.NotificationsPage),
+);
+const Checkout = screen(() => import('../pages/checkout').then((m) => m.Checkout));
+const MyDietProducts = screen(() =>
+  import('../pages/my_diet_products').then((m) => m.MyDietProducts),
+);
+const Profile = screen(() => import('../pages/profile').then((m) => m.Profile));
+const NewPost = screen(() => import('../pages/new_post').then((m) => m.NewPost));
+const ViewMoreBusiness = screen(() =>
+  import('../pages/view_more_business').then((m) => m.ViewMoreBusiness),
+);
+const Favourite = screen(() => import('../pages/favourite').then((m) => m.Favourite));
+const Wallet = screen(() => import('../pages/wallet').then((m) => m.Wallet));
+const Offers = screen(() => import('../pages/offers').then((m) => m.Offers));
+const Reviews = screen(() => import('../pages/reviews').then((m) => m.Reviews));
+const Events = screen(() => import('../pages/events').then((m) => m.Events));
+const EventPage = screen(() => import('../pages/event_page').then((m) => m.EventPage));
+const Services = screen(() => import('../pages/services').then((m) => m.Services));
+const Payment = screen(() => import('../pages/payment').then((m) => m.Payment));
+const Bookings = screen(() => import('../pages/bookings').then((m) => m.Bookings));
+const Scanner = screen(() => import('../pages/scanner').then((m) => m.Scanner));
+// The table makes the bookings list's formatter; date-fns comes with that chunk only.
+const MyBookings = screen(async () => {
+  const [{ MyBookings: Page }, { format }] = await Promise.all([
+    import('../pages/my_bookings'),
+    import('date-fns/format'),
+  ]);
+  const pattern = 'dd-MMM-yy hh:mm aa';
+  const formatter: DateFormatter = {
+    pattern,
+    format: (value) => format(value.toWallClockDate(), pattern),
+  };
+  return function MyBookingsRoute() {
+    return <Page formatter={formatter} />;
+  };
+});
+const MyDiet = screen(() => import('../pages/my_diet').then((m) => m.MyDiet));
+const HealthTip = screen(() => import('../pages/health_tip').then((m) => m.HealthTip));
+const ErrorPage = screen(() => import('../pages/error').then((m) => m.ErrorPage));
+const UnknownRoutePage = screen(() => import('../pages/error').then((m) => m.UnknownRoutePage));
+const ProductPage = screen(() => import('../pages/product_page').then((m) => m.ProductPage));
+const Results = screen(() => import('../pages/results').then((m) => m.Results));
+const CheckoutEvent = screen(() => import('../pages/checkout_event').then((m) => m.CheckoutEvent));
+const BusinessPage = screen(() => import('../pages/business_page').then((m) => m.BusinessPage));
+const UserAddress = screen(() => import('../pages/user_address').then((m) => m.UserAddress));
+const NewAddress = screen(() => import('../pages/new_address').then((m) => m.NewAddress));
+const ProductMenu = screen(() => import('../pages/product_menu').then((m) => m.ProductMenu));
+const ProductResults = screen(() =>
+  import('../pages/product_results').then((m) => m.ProductResults),
+);
+
+/** The arguments a route reads: a query's texts or the named values; null when there are none. */
+export type Args = ReadonlyMap<string, unknown> | null;
+
+function decodeComponent(text: string): string {
+  const spaced = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    // A broken percent escape is kept as it stands.
+    return spaced;
+  }
+}
+
+/**
+ * Reads a query string: pairs cut at "&", each at its first "="; keys and values decoded as
+ * form text ("+" is a blank); a pair without "=" gives the empty text; a pair with an empty
+ * key is skipped; a key that comes again keeps its last value.
+ */
+export function parseQuery(query: string): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const pair of query.split('&')) {
+    const cut = pair.indexOf('=');
+    if (cut === -1) {
+      if (pair !== '') values.set(decodeComponent(pair), '');
+    } else if (cut > 0) {
+      values.set(decodeComponent(pair.slice(0, cut)), decodeComponent(pair.slice(cut + 1)));
+    }
+  }
+  return values;
+}
+
+/**
+ * Splits a route request into the name to look up and its arguments: with exactly one "?"
+ * the query after it (the named values are then ignored), otherwise the named values.
+ */
+export function routeArguments(settings: RouteSettings): { name: string; args: Args } {
+  const pieces = settings.name.split('?');
+  if (pieces.length === 2) return { name: pieces[0], args: parseQuery(pieces[1]) };
+  const named = settings.arguments;
+  return { name: pieces[0], args: named ? new Map(Object.entries(named)) : null };
+}
+
+/** A route name with a query; every key and value is percent-encoded, so each arrives whole. */
+export function routeWithQuery(name: string, values: Readonly<Record<string, string>>): string {
+  const query = Object.entries(values)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+  return `${name}?${query}`;
+}
+
+function text(args: Args, key: string): string | undefined {
+  const value = args?.get(key);
+  return typeof value === 'string' ? value : undefined;
+}
+
+function integer(args: Args, key: string): number | undefined {
+  const value = args?.get(key);
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+}
+
+function float(args: Args, key: string): number | undefined {
+  const value = args?.get(key);
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** An integer written in decimal digits (or already an integer). */
+function decimal(args: Args, key: string, sign: boolean): number | undefined {
+  const value = args?.get(key);
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value !== 'string' || !(sign ? /^[+-]?\d+$/ : /^\d+$/).test(value)) return undefined;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+function record<T>(args: Args, key: string): T | undefined {
+  const value = args?.get(key);
+  return typeof value === 'object' && value !== null ? (value as T) : undefined;
+}
+
+/** The dashboard's tab: 0 without arguments, else the integer of "selected" (0 when none). */
+function dashboardIndex(args: Args): number {
+  if (args === null) return 0;
+  return decimal(args, 'selected', true) ?? 0;
+}
+
+type Entry = readonly [name: string, screen: string, make: (args: Args) => () => ReactNode];
+
+const none = (element: () => ReactNode) => () => element;
+
+/** The route table, in the order in which names are compared. */
+export const routeTable: readonly Entry[] = [
+  ['/', 'Login', none(() => <Login />)],
+  ['/splash', 'Splash', none(() => <Splash />)],
+  ['/walkthrough', 'Walkthrough', none(() => <Walkthrough />)],
+  ['/login', 'Login', none(() => <Login />)],
+  ['/signup', 'Signup', none(() => <Signup />)],
+  ['/orders', 'Orders', none(() => <Orders />)],
+  ['/invoice', 'InvoicePage', none(() => <InvoicePage />)],
+  ['/dq', 'DqPage', none(() => <DqPage />)],
+  [
+    '/dashboard',
+    'Dashboard',
+    (a) => {
+      const selected = dashboardIndex(a);
+      return () => <Dashboard selected={selected} />;
+    },
+  ],
+  ['/notifications', 'NotificationsPage', none(() => <NotificationsPage />)],
+  [
+    '/checkout',
+    'Checkout',
+    (a) => () => <Checkout type={text(a, 'type')} space={text(a, 'space')} />,
+  ],
+  ['/mydietproducts', 'MyDietProducts', (a) => () => <MyDietProducts sec={text(a, 'sec')} />],
+  ['/profile', 'Profile', none(() => <Profile />)],
+  ['/newpost', 'NewPost', none(() => <NewPost />)],
+  ['/more_business', 'ViewMoreBusiness', none(() => <ViewMoreBusiness />)],
+  ['/favourite', 'Favourite', none(() => <Favourite />)],
+  ['/wallet', 'Wallet', none(() => <Wallet />)],
+  ['/offers', 'Offers', none(() => <Offers />)],
+  ['/reviews', 'Reviews', none(() => <Reviews />)],
+  ['/events', 'Events', none(() => <Events />)],
+  ['/eventpage', 'EventPage', (a) => () => <EventPage event={record<Event>(a, 'event')} />],
+  [
+    '/services',
+    'Services',
+    (a) => () => (
+      <Services services={a?.get('services') as Service[] | undefined} space={text(a, 'space')} />
+    ),
+  ],
+  [
+    '/payment',
+    'Payment',
+    (a) => () => (
+      <Payment
+        idorder={integer(a, 'idorder')}
+        amount={float(a, 'amount')}
+        upi={text(a, 'upi')}
+        businame={text(a, 'businame')}
+      />
+    ),
+  ],
+  ['/bookings', 'Bookings', none(() => <Bookings />)],
+  ['/viewmore_business', 'ViewMoreBusiness', none(() => <ViewMoreBusiness />)],
+  ['/scanner', 'Scanner', none(() => <Scanner />)],
+  ['/mybookings', 'MyBookings', none(() => <MyBookings />)],
+  ['/mydiet', 'MyDiet', none(() => <MyDiet />)],
+  ['/healthtip', 'HealthTip', none(() => <HealthTip />)],
+  ['/error', 'ErrorPage', none(() => <ErrorPage />)],
+  ['/product', 'ProductPage', (a) => () => <ProductPage pro={record<Product>(a, 'pro')} />],
+  ['/results', 'Results', (a) => () => <Results city={text(a, 'city')} type={text(a, 'type')} />],
+  ['/checkoutevent', 'CheckoutEvent', none(() => <CheckoutEvent />)],
+  ['/business', 'BusinessPage', (a) => () => <BusinessPage idbusi={decimal(a, 'idbusi', false)} />],
+  ['/useraddress', 'UserAddress', none(() => <UserAddress />)],
+  ['/newaddress', 'NewAddress', (a) => () => <NewAddress user={record<User>(a, 'user')} />],
+  [
+    '/productmenu',
+    'ProductMenu',
+    (a) => () => (
+      <ProductMenu idbusi={text(a, 'idbusi')} type={text(a, 'type')} space={text(a, 'space')} />
+    ),
+  ],
+  ['/productresults', 'ProductResults', (a) => () => <ProductResults search={text(a, 'search')} />],
+];
+
+/** The one route table: every route opened by name, the start route included. */
+export const RouteGenerator = {
+  generateRoute(settings: RouteSettings): AppRoute {
+    const { name, args } = routeArguments(settings);
+    const entry = routeTable.find(([entryName]) => entryName === name);
+    if (!entry) return { screen: 'Error!', builder: () => <UnknownRoutePage /> };
+    return { screen: entry[1], builder: entry[2](args) };
+  },
+};

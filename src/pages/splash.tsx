@@ -1,0 +1,70 @@
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useNavigator, useRoute } from '../config/navigator';
+import type { UserModel } from '../model/user_model';
+import { useHolder } from '../provider/holders';
+import { UserProvider } from '../provider/user_provider';
+
+/** How long the logo stays when nobody is signed in. */
+export const splashWaitMs = 3000;
+
+/**
+ * The start screen: the logo while the saved sign-in is read, then the dashboard for a signed-in
+ * user, or, three seconds later, the walk-through in the splash's place.
+ */
+export function Splash() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const user = useHolder(UserProvider);
+  // Asked once per splash, however often it is drawn again.
+  const check = useRef<Promise<UserModel | null> | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    check.current ??= user.checkifLoggedIn();
+    void check.current.then((signedIn) => {
+      if (!live) return;
+      if (signedIn) {
+        if (route.isCurrent()) void navigator.pushReplacementNamed('/dashboard?selected=0');
+      } else {
+        timer = setTimeout(() => changeScreen(), splashWaitMs);
+      }
+    });
+    const changeScreen = () => {
+      // Left with the back key meanwhile: nothing more happens.
+      if (route.isCurrent()) void navigator.popAndPushNamed('/walkthrough');
+    };
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [navigator, route, user]);
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        px: '40px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-around',
+      }}
+    >
+      <Box
+        component="img"
+        src="images/logo.png"
+        alt=""
+        sx={{ height: 300, maxWidth: '100%', objectFit: 'contain', borderRadius: '56px' }}
+      />
+      <Typography
+        component="h1"
+        sx={{ color: 'secondary.main', fontSize: 25, fontWeight: 700, lineHeight: 1.3 }}
+      >
+        Tessaruk
+      </Typography>
+    </Box>
+  );
+}
