@@ -9,13 +9,14 @@ import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import {
+  backendSettings,
   bin,
+  buildAndPreview,
   chromiumArgs,
   cleanUpOnExit,
-  findChromium,
   freePort,
+  requireChromium,
   root,
-  run,
   startChild,
   stopAll,
   waitForUrl,
@@ -159,13 +160,7 @@ function printTable(rows) {
   );
 }
 
-const chromiumPath = findChromium();
-if (!chromiumPath) {
-  console.error(
-    "No chromium found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH.",
-  );
-  process.exit(1);
-}
+const chromiumPath = requireChromium();
 
 const backendPort = await freePort();
 const backendOrigin = `http://127.0.0.1:${backendPort}`;
@@ -175,39 +170,9 @@ const backend = startChild('stand-in backend', bin('tsx'), ['server/main.ts'], {
 });
 
 console.log(`Building the app into ${outDir}/`);
-const built = await run(
-  bin('vite'),
-  ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
-  {
-    env: {
-      VITE_API_URL: `${backendOrigin}/api/`,
-      VITE_IMG_URL: `${backendOrigin}/img/`,
-      VITE_GEOCODE_URL: `${backendOrigin}/geo/`,
-      VITE_TILE_URL: `${backendOrigin}/tiles/{z}/{x}/{y}.png`,
-      VITE_SITE_URL: `${backendOrigin}/site/`,
-    },
-  },
-);
-if (built !== 0) await stop(built);
-
-const previewPort = await freePort();
-const appUrl = `http://127.0.0.1:${previewPort}/`;
-const preview = startChild(
-  'vite preview',
-  bin('vite'),
-  [
-    'preview',
-    '--outDir',
-    outDir,
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(previewPort),
-    '--strictPort',
-    '--bypass-lock',
-  ],
-  { stdio: ['ignore', 'ignore', 'inherit'] },
-);
+const app = await buildAndPreview(outDir, { env: backendSettings(backendOrigin) });
+if (app.failed !== undefined) await stop(app.failed);
+const { url: appUrl, preview } = app;
 await Promise.all([
   waitForUrl(`${backendOrigin}/`, { child: backend }),
   waitForUrl(appUrl, { child: preview }),

@@ -8,13 +8,13 @@ import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import path from 'node:path';
 import {
   atExit,
+  backendSettings,
   bin,
+  buildAndPreview,
   cleanUpOnExit,
-  findChromium,
-  freePort,
+  requireChromium,
   root,
   run,
-  startChild,
   stopChild,
   waitForUrl,
 } from './lib.mjs';
@@ -23,13 +23,7 @@ const standinOrigin = 'http://127.0.0.1:8797';
 
 const stop = cleanUpOnExit();
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(
-    "No chromium found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH.",
-  );
-  process.exit(1);
-}
+const chromium = requireChromium();
 
 await rm(path.join(root, 'test-results/screens'), { recursive: true, force: true });
 // A build folder of this run's own: a second run at the same time must not empty it under the
@@ -39,40 +33,10 @@ await mkdir(path.join(root, 'test-results'), { recursive: true });
 const outDir = path.relative(root, await mkdtemp(path.join(root, 'test-results/app-')));
 atExit(() => rm(path.join(root, outDir), { recursive: true, force: true }));
 
-const settings = {
-  VITE_API_URL: `${standinOrigin}/api/`,
-  VITE_IMG_URL: `${standinOrigin}/img/`,
-  VITE_GEOCODE_URL: `${standinOrigin}/geo/`,
-  VITE_TILE_URL: `${standinOrigin}/tiles/{z}/{x}/{y}.png`,
-  VITE_SITE_URL: `${standinOrigin}/site/`,
-};
-
 console.log(`Building the app for the browser tests into ${outDir}/`);
-const built = await run(
-  bin('vite'),
-  ['build', '--mode', 'test', '--outDir', outDir, '--logLevel', 'warn', '--bypass-lock'],
-  { env: settings },
-);
-if (built !== 0) await stop(built);
-
-const port = await freePort();
-const baseUrl = `http://127.0.0.1:${port}/`;
-const preview = startChild(
-  'vite preview',
-  bin('vite'),
-  [
-    'preview',
-    '--outDir',
-    outDir,
-    '--host',
-    '127.0.0.1',
-    '--port',
-    String(port),
-    '--strictPort',
-    '--bypass-lock',
-  ],
-  { stdio: ['ignore', 'ignore', 'inherit'] },
-);
+const app = await buildAndPreview(outDir, { env: backendSettings(standinOrigin), mode: 'test' });
+if (app.failed !== undefined) await stop(app.failed);
+const { url: baseUrl, preview } = app;
 await waitForUrl(baseUrl, { child: preview });
 console.log(`Serving the build on ${baseUrl}`);
 

@@ -174,3 +174,66 @@ export function cleanUpOnExit() {
   });
   return stop;
 }
+
+/** The app's build settings with every backend address under one origin. */
+export function backendSettings(origin) {
+  return {
+    VITE_API_URL: `${origin}/api/`,
+    VITE_IMG_URL: `${origin}/img/`,
+    VITE_GEOCODE_URL: `${origin}/geo/`,
+    VITE_TILE_URL: `${origin}/tiles/{z}/{x}/{y}.png`,
+    VITE_SITE_URL: `${origin}/site/`,
+  };
+}
+
+/** Exits with a message when no chromium can be found; else its path. */
+export function requireChromium() {
+  const found = findChromium();
+  if (!found) {
+    console.error(
+      "No chromium found: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH.",
+    );
+    process.exit(1);
+  }
+  return found;
+}
+
+/**
+ * Builds the app into `outDir` with the given settings and serves it with `vite preview` on a
+ * free port. Vite's lock against a second build or preview of the project is bypassed: callers
+ * use folders and ports of their own. Yields the preview's address and process, or the build's
+ * failing exit code.
+ */
+export async function buildAndPreview(outDir, { env, mode } = {}) {
+  const args = [
+    'build',
+    '--outDir',
+    outDir,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+    '--bypass-lock',
+  ];
+  if (mode) args.push('--mode', mode);
+  const built = await run(bin('vite'), args, { env });
+  if (built !== 0) return { failed: built };
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}/`;
+  const preview = startChild(
+    'vite preview',
+    bin('vite'),
+    [
+      'preview',
+      '--outDir',
+      outDir,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  return { url, preview };
+}
