@@ -25,7 +25,10 @@ const stop = cleanUpOnExit();
 
 const chromium = requireChromium();
 
-await rm(path.join(root, 'test-results/screens'), { recursive: true, force: true });
+// A full run starts with no old screenshots; a run of chosen files keeps the others'.
+if (process.argv.length <= 2) {
+  await rm(path.join(root, 'test-results/screens'), { recursive: true, force: true });
+}
 // A build folder of this run's own: a second run at the same time must not empty it under the
 // preview. Vite's lock against a second build or preview of the project is bypassed for the
 // same reason; these never touch dist/ or the usual ports.
