@@ -61,7 +61,7 @@ test.describe('a first start', () => {
     for (let i = 1; i < 4; i++) await next(page, i);
     await walkthrough(page).getByRole('button', { name: 'Done', exact: true }).click();
     await expect(top(page)).toHaveAttribute('data-route', 'Login');
-    await expect(top(page).getByText('Login', { exact: true })).toBeVisible();
+    await expect(top(page).getByText('Log in to your account')).toBeVisible();
     expect(errors).toEqual([]);
   });
 

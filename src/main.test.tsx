@@ -78,7 +78,7 @@ describe('the start', () => {
     const navigator = await start();
     expect(stack(navigator)).toEqual(['Login', 'Splash']);
     const [login, splash] = document.querySelectorAll<HTMLElement>('[data-route]');
-    expect(await within(login).findByText('Login')).toBeInTheDocument();
+    expect(await within(login).findByText('Log in to your account')).toBeInTheDocument();
     expect(login).toHaveStyle({ visibility: 'hidden' });
     expect(splash).toHaveStyle({ visibility: 'visible' });
     expect(splash.querySelector('img')).toHaveAttribute('src', 'images/logo.png');

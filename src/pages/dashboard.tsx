@@ -1,10 +1,292 @@
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Badge from '@mui/material/Badge';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useTheme, type Theme } from '@mui/material/styles';
+import AcUnitIcon from '@mui/icons-material/AcUnit';
+import CameraAltIcon from '@mui/icons-material/CameraAlt';
+import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
+import HomeIcon from '@mui/icons-material/Home';
+import MenuIcon from '@mui/icons-material/Menu';
+import NotificationsIcon from '@mui/icons-material/Notifications';
+import SearchIcon from '@mui/icons-material/Search';
+import { Constants } from '../config/constants';
+import { AppDrawer } from '../config/drawer';
+import { useNavigator, useRoute, useWillPop } from '../config/navigator';
+import { grey } from '../config/theme';
+import type { Noti } from '../model/notification';
+import { intText } from '../model/json';
+import { appShell } from '../platform/app_shell';
+import { localNotifications, type NotificationChannel } from '../platform/local_notifications';
+import { readHolder } from '../provider/holders';
+import { UserProvider } from '../provider/user_provider';
+import { NotificationService } from '../service/notification_service';
+import { usePoll } from '../widget/poll';
+import { Spinner } from '../widget/request_view';
 import { PlaceholderPage } from './placeholder_page';
 
 export interface DashboardProps {
-  /** The index of the tab shown, 0 to 4. */
+  /** The index of the tab shown, 0 to 4; anything else shows the first tab. */
   selected: number;
 }
 
-export function Dashboard(_props: DashboardProps) {
-  return <PlaceholderPage name="Dashboard" />;
+/** The Android channel that the notification alerts are shown on. */
+export const notificationChannel: NotificationChannel = {
+  id: 'default_notification11',
+  name: 'CustomNotificationChannel',
+  description: 'Grant this app the ability to show notifications',
+  importance: 4,
+  vibrationPattern: [0],
+};
+
+/** The id of the alert: a new one replaces the one still shown. */
+export const alertId = 0;
+
+const bookingTypes = new Set(['Event Booking Alert', 'Table Booking Alert']);
+
+/**
+ * The text of a notification's alert: a booking's own text; for an order its id and its status
+ * in capitals (an order without a status gives its id alone).
+ */
+export function notificationText(noti: Noti): string {
+  if (noti.type !== null && bookingTypes.has(noti.type)) return noti.notification ?? '';
+  const order = `Order ID :${intText(noti.idorder)}`;
+  return noti.status === null ? order : `${order} with ${noti.status.toUpperCase()} Status`;
+}
+
+export interface AnswerStep {
+  /** The largest count seen so far, which the badge shows. */
+  readonly lastCount: number;
+  /** The alert to raise for the newest entry, or null. */
+  readonly alert: { readonly title: string; readonly body: string } | null;
+}
+
+/**
+ * One notification answer against the largest count seen: only a longer list counts, and it
+ * raises an alert for its newest (first) entry unless it is the first non-empty one seen.
+ */
+export function countAnswer(lastCount: number, list: readonly Noti[]): AnswerStep {
+  if (list.length <= lastCount) return { lastCount, alert: null };
+  const newest = list[0];
+  const alert =
+    lastCount === 0 ? null : { title: newest.type ?? '', body: notificationText(newest) };
+  return { lastCount: list.length, alert };
+}
+
+function TabPage(props: { title: string }) {
+  return <PlaceholderPage name={props.title} />;
+}
+
+const Orders = lazy(() => import('./orders').then((m) => ({ default: m.Orders })));
+
+interface Tab {
+  readonly title: string;
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly screen: () => ReactNode;
+}
+
+/** The five tabs, in their order. */
+export const dashboardTabs: readonly Tab[] = [
+  { title: 'Home', label: 'Home', icon: <HomeIcon />, screen: () => <TabPage title="Home" /> },
+  {
+    title: 'Orders',
+    label: 'Orders',
+    icon: <FormatListBulletedIcon />,
+    screen: () => <Orders />,
+  },
+  {
+    title: 'Search',
+    label: 'Explore',
+    icon: <SearchIcon />,
+    screen: () => <TabPage title="Search" />,
+  },
+  {
+    title: '6Zoriv',
+    label: '6Zoriv',
+    icon: <AcUnitIcon />,
+    screen: () => <TabPage title="6Zoriv" />,
+  },
+  { title: 'Post', label: 'Post', icon: <CameraAltIcon />, screen: () => <TabPage title="Post" /> },
+];
+
+function tabIndex(selected: number): number {
+  return Number.isInteger(selected) && selected >= 0 && selected < dashboardTabs.length
+    ? selected
+    : 0;
+}
+
+/** The app bar's own background colour. */
+export function appBarBackground(theme: Theme): string {
+  return theme.palette.mode === 'dark' ? grey[850] : grey[50];
+}
+
+function ExitDialog(props: { close: (result?: boolean) => void }) {
+  return (
+    <>
+      <DialogTitle sx={{ fontSize: 20, fontWeight: 700 }}>Are you sure?</DialogTitle>
+      <DialogContent>
+        <DialogContentText>Do you want to exit form Tessaruk!</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => props.close(false)}>NO</Button>
+        <Button
+          onClick={() => {
+            props.close();
+            void appShell.sendToBackground();
+          }}
+        >
+          YES
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/**
+ * The main screen of a signed-in user: five tabs under an app bar with the bell, the side menu,
+ * and a bottom bar with the search button docked in its centre. While it is in the navigation
+ * stack (also when covered) it polls the user's notifications; the back key offers to send the
+ * app to the background and never leaves it.
+ */
+export function Dashboard(props: DashboardProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const theme = useTheme();
+  const [selected, setSelected] = useState(() => tabIndex(props.selected));
+  // Made once with the dashboard; a tab that is left starts afresh when shown again.
+  const [screens] = useState(() => dashboardTabs.map((tab) => tab.screen()));
+  const [lastCount, setLastCount] = useState(0);
+  const count = useRef(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerShown = useRef(false);
+  drawerShown.current = drawerOpen;
+
+  useEffect(() => {
+    void localNotifications.createChannel(notificationChannel);
+  }, []);
+
+  usePoll<Noti[]>({
+    request: () => {
+      const iduser = readHolder(UserProvider).user?.iduser ?? null;
+      return iduser === null
+        ? Promise.resolve(null)
+        : NotificationService.getNotificationsbyIduser(iduser);
+    },
+    onAnswer: (list) => {
+      const step = countAnswer(count.current, list);
+      count.current = step.lastCount;
+      setLastCount(step.lastCount);
+      if (step.alert) {
+        void localNotifications.show(
+          {
+            id: alertId,
+            title: step.alert.title,
+            body: step.alert.body,
+            channelId: notificationChannel.id,
+            imageUrl: `${Constants.siteUrl}images/notification.png`,
+            actionLabel: 'some action',
+            payload: '',
+          },
+          removeNotify,
+        );
+      }
+    },
+    shouldContinue: () => route.isActive(),
+  });
+
+  useWillPop(() => {
+    if (drawerShown.current) {
+      setDrawerOpen(false);
+    } else {
+      void navigator.showDialog<boolean>((close) => <ExitDialog close={close} />);
+    }
+    return false;
+  });
+
+  const onItemTapped = (index: number) => setSelected(tabIndex(index));
+  const tab = dashboardTabs[selected];
+  const barColour = appBarBackground(theme);
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar sx={{ pr: 0 }}>
+          <IconButton edge="start" aria-label="Menu" onClick={() => setDrawerOpen(true)}>
+            <MenuIcon />
+          </IconButton>
+          <Typography variant="appBarTitle" sx={{ flex: 1, ml: 2 }}>
+            {tab.title}
+          </Typography>
+          <Box sx={{ p: '10px' }}>
+            <Badge
+              badgeContent={String(lastCount)}
+              anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+              overlap="circular"
+              sx={{ '& .MuiBadge-badge': { bgcolor: 'secondary.main', color: barColour } }}
+            >
+              <IconButton
+                aria-label="Notifications"
+                sx={{ p: '6px' }}
+                onClick={() => void navigator.pushNamed('/notifications')}
+              >
+                <NotificationsIcon />
+              </IconButton>
+            </Badge>
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <AppDrawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+      />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+        <Suspense fallback={<Spinner />}>
+          <Box key={selected} sx={{ height: '100%' }}>
+            {screens[selected]}
+          </Box>
+        </Suspense>
+      </Box>
+      <Box sx={{ position: 'relative' }}>
+        <Paper elevation={5} square sx={{ pb: 'env(safe-area-inset-bottom)' }}>
+          <BottomNavigation
+            showLabels
+            sx={{ bgcolor: barColour }}
+            value={selected}
+            onChange={(_event, index: number) => onItemTapped(index)}
+          >
+            {dashboardTabs.map((t) => (
+              <BottomNavigationAction key={t.label} label={t.label} icon={t.icon} />
+            ))}
+          </BottomNavigation>
+        </Paper>
+        <Fab
+          color="secondary"
+          aria-label="Search"
+          onClick={() => onItemTapped(2)}
+          sx={{ position: 'absolute', left: '50%', top: -28, transform: 'translateX(-50%)' }}
+        >
+          <SearchIcon />
+        </Fab>
+      </Box>
+    </Box>
+  );
+}
+
+/** The alert's tap action: takes the alert away. */
+function removeNotify(_payload: string): void {
+  void localNotifications.remove(alertId);
 }

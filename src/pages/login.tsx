@@ -1,5 +1,332 @@
-import { PlaceholderPage } from './placeholder_page';
+import { useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import InputBase from '@mui/material/InputBase';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
+import LockIcon from '@mui/icons-material/Lock';
+import PersonIcon from '@mui/icons-material/Person';
+import PhoneIcon from '@mui/icons-material/Phone';
+import { showDialog, showSnackBar, useNavigator, useRoute } from '../config/navigator';
+import { log } from '../platform/log';
+import { useHolder, readHolder } from '../provider/holders';
+import { LoadingState, UserProvider } from '../provider/user_provider';
+import { isEmailAddress } from '../widget/email_check';
+import { drawCode, smsSent } from '../widget/one_time_code';
 
+/** The texts the e-mail sign-in shows for the answer's "msg". */
+const loginMessages: Readonly<Record<string, string>> = {
+  failed: 'Invalid Email and Password!',
+  deactive: 'User is Deactive ! Check your mail to activate!',
+};
+
+/** A one-line field on a raised card with an icon before it; its hint is its name. */
+function CardField(props: {
+  hint: string;
+  icon: ReactNode;
+  value: string;
+  onChange: (value: string) => void;
+  type?: string;
+  inputMode?: 'text' | 'tel' | 'email';
+  autoComplete?: string;
+}) {
+  return (
+    <Paper
+      elevation={4}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 0.75, borderRadius: 2 }}
+    >
+      <Box sx={{ display: 'flex', color: 'action.active' }}>{props.icon}</Box>
+      <InputBase
+        fullWidth
+        placeholder={props.hint}
+        value={props.value}
+        type={props.type}
+        onChange={(e) => props.onChange(e.target.value)}
+        slotProps={{
+          input: {
+            'aria-label': props.hint,
+            inputMode: props.inputMode,
+            autoComplete: props.autoComplete,
+          },
+        }}
+      />
+    </Paper>
+  );
+}
+
+/** A raised button whose place a centred spinner takes while an account request runs. */
+function SendButton(props: {
+  label: string;
+  height: number;
+  loading: boolean;
+  onClick: () => void;
+}) {
+  if (props.loading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', height: props.height }}>
+        <CircularProgress color="secondary" aria-label="Please wait" />
+      </Box>
+    );
+  }
+  return (
+    <Button
+      variant="contained"
+      color="secondary"
+      fullWidth
+      onClick={props.onClick}
+      sx={{ height: props.height, fontWeight: 700, fontSize: 16 }}
+    >
+      {props.label}
+    </Button>
+  );
+}
+
+/**
+ * The password-reminder dialog. Its field starts with the text typed last (which is what a
+ * "Submit" sends); "Close" leaves without asking.
+ */
+function ForgetPasswordDialog(props: {
+  initial: string;
+  onText: (text: string) => void;
+  close: () => void;
+}) {
+  const [email, setEmail] = useState(props.initial);
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    if (!isEmailAddress(email)) {
+      showSnackBar('Please Provide valid Email !');
+      return;
+    }
+    setBusy(true);
+    let msg: unknown;
+    try {
+      msg = await readHolder(UserProvider).forgetPassword(email);
+    } catch {
+      // Nothing was answered: the dialog stays for another try.
+      setBusy(false);
+      showSnackBar('Oops ! Network Error.');
+      return;
+    }
+    log.debug(`password reminder: ${msg === 'success' ? 'success' : 'not sent'}`);
+    showSnackBar(
+      msg === 'success' ? `Password Will be sent to ${email} .` : 'Opps, Something went wrong !',
+    );
+    props.close();
+  };
+
+  return (
+    <>
+      <DialogTitle>Forget Password</DialogTitle>
+      <DialogContent>
+        <TextField
+          label="Email"
+          variant="outlined"
+          fullWidth
+          value={email}
+          onChange={(e) => {
+            setEmail(e.target.value);
+            props.onText(e.target.value);
+          }}
+          sx={{ mt: 1 }}
+          slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email' } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button color="secondary" onClick={props.close}>
+          Close
+        </Button>
+        <Button color="secondary" disabled={busy} onClick={() => void submit()}>
+          Submit
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/**
+ * The sign-in screen: by e-mail and password, or by mobile number and a one-time code that is
+ * drawn here, sent by SMS and typed on the one-time-code page. It opens on the mobile way.
+ */
 export function Login() {
-  return <PlaceholderPage name="Login" />;
+  const navigator = useNavigator();
+  const route = useRoute();
+  const user = useHolder(UserProvider);
+  const loading = user.loadingState === LoadingState.loading;
+  const [way, setWay] = useState(1);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [mobile, setMobile] = useState('');
+  const reminder = useRef<string | null>(null);
+  // Guards the short span between a tap and the spinner's first showing.
+  const sending = useRef(false);
+
+  const once = async (task: () => Promise<void>) => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await task();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const signIn = () =>
+    once(async () => {
+      const answer = await user.login(email, password);
+      if (!answer) {
+        showSnackBar('Oops ! Network Error.');
+      } else if (answer.msg === 'success') {
+        if (route.isActive()) void navigator.pushReplacementNamed('/dashboard?selected=0');
+      } else {
+        showSnackBar(loginMessages[answer.msg ?? ''] ?? 'Oops ! Something Went Wrong.');
+      }
+    });
+
+  const sendCode = () =>
+    once(async () => {
+      if (mobile.length !== 10) {
+        showSnackBar('Please Input Valid Mobile No !');
+        return;
+      }
+      const code = drawCode();
+      // The one-time-code page is fetched beside the SMS request.
+      const page = import('./varify');
+      page.catch(() => {});
+      let sent: boolean;
+      try {
+        sent = smsSent(await user.sendSMS(code, mobile));
+      } catch {
+        sent = false;
+      }
+      if (!sent) {
+        showSnackBar('Somthing Went Wrong!');
+        return;
+      }
+      try {
+        const { Varify } = await page;
+        if (route.isActive()) void navigator.push(<Varify code={code} mobile={mobile} />);
+      } catch {
+        showSnackBar('Oops ! Network Error.');
+      }
+    });
+
+  const openReminder = () =>
+    void showDialog(
+      (close) => (
+        <ForgetPasswordDialog
+          initial={reminder.current ?? ''}
+          onText={(text) => (reminder.current = text)}
+          close={() => close()}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+
+  const signupButton = (
+    <Button color="secondary" onClick={() => void navigator.pushNamed('/signup')}>
+      New User? Signup
+    </Button>
+  );
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', pb: 4 }}>
+      <Box
+        component="img"
+        src="images/logo.png"
+        alt="Tessaruk"
+        sx={{
+          height: 200,
+          width: 200,
+          alignSelf: 'center',
+          objectFit: 'contain',
+          borderRadius: '36px',
+          mt: 4,
+        }}
+      />
+      <Typography
+        component="h1"
+        sx={{
+          textAlign: 'center',
+          fontWeight: 700,
+          fontSize: 18,
+          color: 'secondary.main',
+          mt: 3,
+          mb: 2,
+        }}
+      >
+        Log in to your account
+      </Typography>
+      <ToggleButtonGroup
+        exclusive
+        color="secondary"
+        value={way}
+        onChange={(_e, value: number | null) => value !== null && setWay(value)}
+        aria-label="Sign in with"
+        sx={{ alignSelf: 'center', mb: 3 }}
+      >
+        <ToggleButton value={0} sx={{ px: 2.5, whiteSpace: 'pre-wrap' }}>
+          Using Email
+        </ToggleButton>
+        <ToggleButton value={1} sx={{ px: 2.5, whiteSpace: 'pre-wrap' }}>
+          {' Mobile No'}
+        </ToggleButton>
+      </ToggleButtonGroup>
+
+      {way === 0 ? (
+        <Box sx={{ px: '25px', display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+          <CardField
+            hint="Email Id"
+            icon={<PersonIcon />}
+            value={email}
+            onChange={setEmail}
+            autoComplete="username"
+          />
+          <CardField
+            hint="Password"
+            icon={<LockIcon />}
+            value={password}
+            onChange={setPassword}
+            type="password"
+            autoComplete="current-password"
+          />
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -1 }}>
+            <Button color="secondary" onClick={openReminder}>
+              Forgot Password?
+            </Button>
+            {signupButton}
+          </Box>
+          <SendButton label="LOGIN" height={50} loading={loading} onClick={() => void signIn()} />
+          <Divider sx={{ borderColor: 'secondary.main' }} />
+        </Box>
+      ) : (
+        <Box sx={{ px: '25px', display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+          <CardField
+            hint="Mobile No"
+            icon={<PhoneIcon />}
+            value={mobile}
+            onChange={setMobile}
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel-national"
+          />
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1 }}>{signupButton}</Box>
+          <SendButton
+            label="Send OTP"
+            height={45}
+            loading={loading}
+            onClick={() => void sendCode()}
+          />
+        </Box>
+      )}
+    </Box>
+  );
 }

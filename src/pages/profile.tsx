@@ -1,5 +1,274 @@
-import { PlaceholderPage } from './placeholder_page';
+import { useRef, useState, type ReactNode } from 'react';
+import { format } from 'date-fns/format';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import MenuItem from '@mui/material/MenuItem';
+import Paper from '@mui/material/Paper';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { green, amber } from '@mui/material/colors';
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import PersonIcon from '@mui/icons-material/Person';
+import PhoneIcon from '@mui/icons-material/Phone';
+import TripOriginIcon from '@mui/icons-material/TripOrigin';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { Constants } from '../config/constants';
+import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
+import { DateTime, floatText, intText } from '../model/json';
+import { log } from '../platform/log';
+import { useHolder } from '../provider/holders';
+import { UserProvider } from '../provider/user_provider';
+import { UserService } from '../service/user_service';
+import { BackAppBar } from '../widget/back_app_bar';
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+const birthPattern = 'dd-MM-yyyy';
+export const firstBirthDate = new Date(1919, 0, 1);
+
+/** A date as the birth-date field shows it: two-digit day and month, four-digit year. */
+export function birthDateText(value: DateTime): string {
+  return format(value.toWallClockDate(), birthPattern);
+}
+
+/** The field's texts when the screen opens: the user's values, today's date for a missing birth date. */
+function firstTexts(mobile: number | null, dob: DateTime | null) {
+  return {
+    mobile: mobile === null ? '' : intText(mobile),
+    dob: birthDateText(dob ?? DateTime.now()),
+  };
+}
+
+// The picker draws its own dialog; its field stays out of sight, the screen has its own.
+function NoField() {
+  return null;
+}
+
+/**
+ * The profile: the user's photo and health figures, and the mobile number, gender and birth
+ * date, which the health calculator needs. The save posts the whole user.
+ */
 export function Profile() {
-  return <PlaceholderPage name="Profile" />;
+  const navigator = useNavigator();
+  const route = useRoute();
+  const holder = useHolder(UserProvider);
+  const user = holder.user;
+  const [gender, setGender] = useState(() => user?.gender ?? 'Male');
+  const [texts, setTexts] = useState(() => firstTexts(user?.mobile ?? null, user?.dob ?? null));
+  const [picked, setPicked] = useState<DateTime | null>(null);
+  const [errors, setErrors] = useState<{ mobile?: string; dob?: string }>({});
+  const [picking, setPicking] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+
+  const save = async () => {
+    if (!user || busy.current) return;
+    const found: { mobile?: string; dob?: string } = {};
+    // The mobile number is kept as a whole number: decimal digits only.
+    const mobile = /^\d+$/.test(texts.mobile) ? Number(texts.mobile) : NaN;
+    if (!Number.isSafeInteger(mobile)) found.mobile = 'Enter Mobile No';
+    // Without a date picked in this visit the birth date stays as it is; there must be one.
+    if (texts.dob === '' || (picked === null && user.dob === null)) found.dob = 'Date Of Birth';
+    setErrors(found);
+    if (found.mobile || found.dob) return;
+    log.debug(`profile: saving (date ${picked ? 'picked' : 'kept'})`);
+    user.gender = gender;
+    if (picked) user.dob = picked.addMs(DAY_MS);
+    user.mobile = mobile;
+    busy.current = true;
+    setSaving(true);
+    try {
+      const saved = await UserService.updateUser(user);
+      holder.setUser(saved);
+      showSnackBar('User Profile Updated!');
+      if (route.isCurrent()) navigator.pop();
+      else navigator.removeRoute(route.entry);
+    } catch {
+      showSnackBar('Oops ! Something Went Wrong.');
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  };
+
+  const shownDate = (user?.dob ?? DateTime.now()).toWallClockDate();
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BackAppBar title="Profile" />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void save();
+        }}
+        sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column' }}
+      >
+        <Photo img={user?.img ?? null} />
+        <Card sx={{ mt: 2, p: 2 }}>
+          <Typography sx={{ fontSize: 15, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
+            {`Your BMI score: ${floatText(holder.bmi)}   Category : ${holder.bmicat}`}
+          </Typography>
+        </Card>
+        <FigureCard
+          value={intText(holder.caltomaintainwt)}
+          colour={green[600]}
+          title="Calories Required Per Day to maintain your weight!"
+        />
+        <FigureCard
+          value={intText(holder.caltoloosewt)}
+          colour={amber[800]}
+          title="Calories Required Per Day to reduce your weight 500g per week!"
+        />
+
+        <Row icon={<PhoneIcon />}>
+          <TextField
+            label="Mobile No"
+            variant="outlined"
+            fullWidth
+            value={texts.mobile}
+            onChange={(e) => setTexts((t) => ({ ...t, mobile: e.target.value }))}
+            error={errors.mobile !== undefined}
+            helperText={errors.mobile}
+            slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'tel-national' } }}
+          />
+        </Row>
+        <Row icon={<TripOriginIcon />}>
+          <Typography id="gender-title" sx={{ flex: 1, fontSize: 16 }}>
+            Gender
+          </Typography>
+          <Select
+            value={gender}
+            onChange={(e) => setGender(e.target.value)}
+            size="small"
+            labelId="gender-title"
+            sx={{ minWidth: 130 }}
+          >
+            <MenuItem value="Male">Male</MenuItem>
+            <MenuItem value="Female">Female</MenuItem>
+          </Select>
+        </Row>
+        <Row icon={<CalendarTodayIcon />}>
+          <TextField
+            label="Date Of Birth (DD-MM-YYYY)"
+            variant="outlined"
+            fullWidth
+            value={texts.dob}
+            onChange={(e) => setTexts((t) => ({ ...t, dob: e.target.value }))}
+            onClick={() => setPicking(true)}
+            error={errors.dob !== undefined}
+            helperText={errors.dob}
+          />
+        </Row>
+      </Box>
+      <Paper
+        square
+        elevation={8}
+        sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, py: 1.5 }}
+      >
+        <Button
+          variant="contained"
+          color="secondary"
+          disabled={saving || !user}
+          onClick={() => void save()}
+          sx={{ minWidth: 120 }}
+        >
+          {user?.dob ? 'Update' : 'Save'}
+        </Button>
+      </Paper>
+      {picking && (
+        <LocalizationProvider dateAdapter={AdapterDateFns}>
+          <MobileDatePicker
+            open
+            defaultValue={shownDate}
+            minDate={firstBirthDate}
+            maxDate={new Date()}
+            onClose={() => setPicking(false)}
+            onAccept={(date) => {
+              if (!date || Number.isNaN(date.getTime())) return;
+              const day = DateTime.local(date.getFullYear(), date.getMonth() + 1, date.getDate());
+              setPicked(day);
+              setTexts((t) => ({ ...t, dob: birthDateText(day) }));
+            }}
+            slots={{ field: NoField }}
+          />
+        </LocalizationProvider>
+      )}
+    </Box>
+  );
+}
+
+function Photo({ img }: { img: string | null }) {
+  const [failed, setFailed] = useState(false);
+  const frame = {
+    width: 175,
+    height: 175,
+    borderRadius: '20px',
+    alignSelf: 'center',
+    flexShrink: 0,
+  } as const;
+  if (img === null || failed) {
+    return (
+      <Box
+        role="img"
+        aria-label="No photo"
+        sx={{
+          ...frame,
+          bgcolor: 'action.selected',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <PersonIcon sx={{ fontSize: 110, color: 'action.active' }} />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      component="img"
+      src={Constants.image(img)}
+      alt="Photo"
+      onError={() => setFailed(true)}
+      sx={{ ...frame, objectFit: 'cover' }}
+    />
+  );
+}
+
+function FigureCard(props: { value: string; colour: string; title: string }) {
+  return (
+    <Card sx={{ mt: 1.5, p: 1.5, display: 'flex', alignItems: 'center', gap: 2 }}>
+      <Box
+        sx={{
+          bgcolor: props.colour,
+          color: '#ffffff',
+          borderRadius: 2,
+          minWidth: 72,
+          height: 56,
+          px: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 18,
+          fontWeight: 700,
+        }}
+      >
+        {props.value}
+      </Box>
+      <Typography sx={{ fontSize: 14 }}>{props.title}</Typography>
+    </Card>
+  );
+}
+
+function Row(props: { icon: ReactNode; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mt: 2.5 }}>
+      <Box sx={{ display: 'flex', color: 'action.active' }}>{props.icon}</Box>
+      {props.children}
+    </Box>
+  );
 }

@@ -48,7 +48,8 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 
 let dbPromise: Promise<IDBDatabase> | null = null;
 function openDb(): Promise<IDBDatabase> {
-  dbPromise ??= new Promise((resolve, reject) => {
+  if (dbPromise) return dbPromise;
+  const opening = new Promise<IDBDatabase>((resolve, reject) => {
     const open = indexedDB.open(DB, 1);
     open.onupgradeneeded = () => {
       open.result.createObjectStore(KEYS);
@@ -57,7 +58,12 @@ function openDb(): Promise<IDBDatabase> {
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error);
   });
-  return dbPromise;
+  // A failed opening (storage blocked, no IndexedDB) is tried again at the next use.
+  opening.catch(() => {
+    if (dbPromise === opening) dbPromise = null;
+  });
+  dbPromise = opening;
+  return opening;
 }
 
 async function store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
@@ -66,7 +72,8 @@ async function store(name: string, mode: IDBTransactionMode): Promise<IDBObjectS
 
 let keyPromise: Promise<CryptoKey> | null = null;
 function deviceKey(): Promise<CryptoKey> {
-  keyPromise ??= (async () => {
+  if (keyPromise) return keyPromise;
+  const making = (async () => {
     const existing = await request((await store(KEYS, 'readonly')).get('device'));
     if (existing instanceof CryptoKey) return existing;
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
@@ -76,7 +83,11 @@ function deviceKey(): Promise<CryptoKey> {
     await request((await store(KEYS, 'readwrite')).put(key, 'device'));
     return key;
   })();
-  return keyPromise;
+  making.catch(() => {
+    if (keyPromise === making) keyPromise = null;
+  });
+  keyPromise = making;
+  return making;
 }
 
 interface Sealed {

@@ -1,31 +1,450 @@
-import { decodeJson, isJsonObject } from '../model/json';
-import { UserModel, type User } from '../model/user_model';
-import { getPreferences } from '../platform/preferences';
+import { Constants } from '../config/constants';
+import type { Dq } from '../model/dq';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../model/json';
+import { User, UserModel } from '../model/user_model';
+import { log } from '../platform/log';
+import { getPreferences, type PreferencesStore } from '../platform/preferences';
+import { secureStore } from '../platform/secure_store';
+import {
+  bodyText,
+  describeError,
+  encodeQueryValue,
+  Exception,
+  record,
+  recordBody,
+  run,
+  send,
+  text,
+  type Answer,
+  type Operation,
+  type Shape,
+} from '../service/rest';
 import { ChangeNotifier } from './change_notifier';
 
+/** How the last account request went. The order of the values carries no meaning. */
+export enum LoadingState {
+  none = 'none',
+  loading = 'loading',
+  error = 'error',
+  exception = 'exception',
+  denied = 'denied',
+}
+
+/** The preference key of the saved sign-in. */
+export const signInKey = 'um';
+/** The secure-store key of the saved user's password value, kept apart from "um". */
+export const signInSecretKey = 'um.password';
+
 /**
- * The signed-in user. It holds the last sign-in answer and its user; the saved sign-in is the
- * answer's text under "um", whose presence means signed in.
+ * Whether an account may use the app: at least one of its roles is named "user" or has no
+ * name. Empty entries of the role list are skipped.
+ */
+export function isAppUser(user: User | null | undefined): boolean {
+  return (user?.roles ?? []).some((r) => r !== null && (r.role === null || r.role === 'user'));
+}
+
+/** A sign-in answer as read, with the decoded object it came from (kept for saving). */
+interface SignInAnswer {
+  model: UserModel;
+  json: JsonObject;
+}
+
+function decodeObject(body: string, what: string): JsonObject {
+  const value = decodeJson(body);
+  if (!isJsonObject(value)) throw new TypeError(`expected ${what} object`);
+  return value;
+}
+
+const signInAnswer: Shape<SignInAnswer> = {
+  describe: 'UserModel',
+  read: (body) => {
+    const json = decodeObject(body, 'a sign-in answer');
+    return { model: UserModel.fromJson(json), json };
+  },
+};
+
+const anyObject: Shape<JsonObject> = {
+  describe: 'object',
+  read: (body) => decodeObject(body, 'an answer'),
+};
+
+// The six account requests. Their answers are judged here rather than by `run`, since each
+// treats a refused status in its own way; the address update alone follows `run`'s rule.
+const ops = {
+  login: {
+    method: 'POST',
+    path: 'auth/user/login',
+    answer: signInAnswer,
+    fails: 'nothing',
+  } satisfies Operation<SignInAnswer>,
+  byMobile: {
+    method: 'GET',
+    path: 'auth/user/bymobile?mobile={}',
+    answer: signInAnswer,
+    fails: 'nothing',
+    jsonHeader: true,
+  } satisfies Operation<SignInAnswer>,
+  sms: {
+    method: 'GET',
+    path: 'sms/send?code={}&mobile={}',
+    answer: text(),
+    fails: 'error',
+    jsonHeader: true,
+  } satisfies Operation<string>,
+  signup: {
+    method: 'POST',
+    path: 'auth/user/signup',
+    answer: anyObject,
+    fails: 'nothing',
+  } satisfies Operation<JsonObject>,
+  forget: {
+    method: 'GET',
+    path: 'auth/user/appforgetPassword?email={}',
+    answer: {
+      describe: 'JSON',
+      read: (body: string) => decodeJson(body),
+    },
+    fails: 'error',
+    jsonHeader: true,
+  } satisfies Operation<JsonValue>,
+  updateAddress: {
+    method: 'POST',
+    path: 'user/updateaddress',
+    answer: record(User),
+    fails: 'nothing',
+  } satisfies Operation<User>,
+};
+
+/**
+ * The signed-in user: the last sign-in answer and its user, kept for the whole run and across
+ * restarts under "um"; the account requests and the one loading state that tells every screen
+ * how the last of them is going; and the health figures that the diet quiz and the home tab
+ * compute.
+ *
+ * The saved sign-in never holds the password value in the clear: "um" is written without
+ * `user.password`, which goes to the secure store and is put back into the user at start, so
+ * that posting the whole user back still sends it as the backend gave it.
  */
 export class UserProvider extends ChangeNotifier {
-  private readonly prefs = getPreferences();
-  user: User | null = null;
+  prefs: Promise<PreferencesStore> = getPreferences();
+  url = Constants.url;
+  headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  private _user: User | null = null;
   userModel: UserModel | null = null;
+  dq: Dq | null = null;
+  bmi = 0.0;
+  bmicat = '';
+  caltomaintainwt = 0;
+  caltoloosewt = 0;
+  forgetResult: JsonValue | null = null;
+  loadingState: LoadingState = LoadingState.none;
+  /** The message of the sign-in saved under "um", while one is saved (null otherwise). */
+  private savedMsg: string | null | undefined = undefined;
+  private writes: Promise<void> = Promise.resolve();
 
-  /** Reads the saved sign-in; a text that does not read as a sign-in answer counts as none. */
+  get user(): User | null {
+    return this._user;
+  }
+
+  /**
+   * Reads the saved sign-in. A text that does not read as a sign-in answer counts as none and
+   * leaves the fields as they were. Neither the loading state nor the listeners are touched.
+   */
   async checkifLoggedIn(): Promise<UserModel | null> {
     const prefs = await this.prefs;
-    const text = await prefs.getString('um');
-    if (text === null) return null;
+    const saved = await prefs.getString(signInKey);
+    if (saved === null) return null;
+    let model: UserModel;
     try {
-      const json = decodeJson(text);
-      if (!isJsonObject(json)) return null;
-      const model = UserModel.fromJson(json);
-      this.userModel = model;
-      this.user = model.user;
-      return model;
+      model = UserModel.fromJson(decodeObject(saved, 'a saved sign-in'));
     } catch {
       return null;
     }
+    if (model.user) {
+      const password = await readSecret();
+      if (password !== undefined) model.user.password = password;
+    }
+    this.userModel = model;
+    this._user = model.user;
+    this.savedMsg = model.msg;
+    return model;
+  }
+
+  changeLoadingState(state: LoadingState): void {
+    this.loadingState = state;
+    this.notifyListeners();
+  }
+
+  /**
+   * Makes `user` the signed-in user and notifies. While a sign-in is saved, "um" is written
+   * again with its message and this user, so that the next start does not post back a stale one.
+   */
+  setUser(user: User): void {
+    this._user = user;
+    this.resave();
+    this.notifyListeners();
+  }
+
+  setDq(dq: Dq | null): void {
+    this.dq = dq;
+  }
+  setBmi(bmi: number): void {
+    this.bmi = bmi;
+  }
+  setBmicat(bmicat: string): void {
+    this.bmicat = bmicat;
+  }
+  setCaltomaintainwt(n: number): void {
+    this.caltomaintainwt = n;
+  }
+  setCaltoloosewt(n: number): void {
+    this.caltoloosewt = n;
+  }
+
+  /**
+   * Forgets the signed-in user and the sign-in answer, and removes the saved sign-in and its
+   * secret. Nobody is notified: the screens that show the user are being closed.
+   */
+  async signOut(): Promise<void> {
+    this._user = null;
+    this.userModel = null;
+    this.savedMsg = undefined;
+    await this.store(async (prefs) => {
+      await Promise.allSettled([prefs.remove(signInKey), secureStore.remove(signInSecretKey)]);
+    });
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // The account requests
+
+  /** Signs in by e-mail and password: the sign-in answer, or null when the request failed. */
+  async login(username: string, password: string): Promise<UserModel | null> {
+    this.changeLoadingState(LoadingState.loading);
+    this.userModel = null;
+    try {
+      const answer = await this.exchange(ops.login, [], { username, password });
+      if (answer.status !== 200) {
+        const failed = UserModel.empty();
+        failed.msg = 'failed';
+        this.userModel = failed;
+        this.changeLoadingState(LoadingState.denied);
+        return failed;
+      }
+      await this.prefs;
+      const read = ops.login.answer.read(bodyText(answer));
+      this.adoptSignIn(read, read.model.msg === 'success');
+      this.changeLoadingState(LoadingState.none);
+      return read.model;
+    } catch (error) {
+      log.debug(`sign-in: ${describeError(error)}`);
+      this.changeLoadingState(LoadingState.exception);
+      return null;
+    }
+  }
+
+  /**
+   * Asks for the account of a mobile number, once its one-time code has matched. The answer
+   * is saved only for an account that may use the app.
+   */
+  async authUserbyMobile(mobile: string): Promise<UserModel | null> {
+    this.changeLoadingState(LoadingState.loading);
+    this.userModel = null;
+    try {
+      const answer = await this.exchange(ops.byMobile, [mobile]);
+      if (answer.status !== 200) {
+        this.changeLoadingState(LoadingState.denied);
+        return null;
+      }
+      await this.prefs;
+      const read = ops.byMobile.answer.read(bodyText(answer));
+      this.adoptSignIn(read, read.model.msg === 'success' && isAppUser(read.model.user));
+      this.changeLoadingState(LoadingState.none);
+      return read.model;
+    } catch (error) {
+      log.debug(`sign-in by mobile: ${describeError(error)}`);
+      this.changeLoadingState(LoadingState.exception);
+      return null;
+    }
+  }
+
+  /** Has the backend send `code` to `mobile` by SMS; yields the answer's body as text. */
+  async sendSMS(code: string, mobile: string): Promise<string> {
+    this.changeLoadingState(LoadingState.loading);
+    let answer: Answer;
+    try {
+      answer = await this.exchange(ops.sms, [code, mobile]);
+    } catch (error) {
+      this.changeLoadingState(LoadingState.exception);
+      throw new Exception(describeError(error));
+    }
+    if (answer.status !== 200) {
+      // A refusal passes through `error` and is then handled like every other failure.
+      this.changeLoadingState(LoadingState.error);
+      this.changeLoadingState(LoadingState.exception);
+      throw new Exception(describeError(new Exception('Error')));
+    }
+    try {
+      const body = ops.sms.answer.read(bodyText(answer));
+      this.changeLoadingState(LoadingState.none);
+      return body;
+    } catch (error) {
+      this.changeLoadingState(LoadingState.exception);
+      throw new Exception(describeError(error));
+    }
+  }
+
+  /**
+   * Creates an account. Yields the decoded answer when its "msg" is "success", else null.
+   * Neither the user nor the saved sign-in changes: a new account signs in by its code.
+   */
+  async signup(
+    username: string,
+    password: string,
+    mobile: string,
+    email: string,
+  ): Promise<JsonObject | null> {
+    this.userModel = null;
+    this.changeLoadingState(LoadingState.loading);
+    try {
+      const body = { username, password, mobile, type: 'user', email, parent: 0, img: '' };
+      const answer = await this.exchange(ops.signup, [], body);
+      const decoded = ops.signup.answer.read(bodyText(answer));
+      if (decoded.msg === 'success') {
+        this.changeLoadingState(LoadingState.none);
+        return decoded;
+      }
+      this.changeLoadingState(LoadingState.error);
+      return null;
+    } catch (error) {
+      log.debug(`sign-up: ${describeError(error)}`);
+      this.changeLoadingState(LoadingState.exception);
+      return null;
+    }
+  }
+
+  /** Asks for a password reminder by e-mail, whatever the status; yields the answer's "msg". */
+  async forgetPassword(email: string): Promise<JsonValue | null> {
+    this.changeLoadingState(LoadingState.loading);
+    try {
+      const answer = await this.exchange(ops.forget, [email]);
+      const decoded = ops.forget.answer.read(bodyText(answer));
+      this.forgetResult = decoded;
+      const msg = isJsonObject(decoded) ? (decoded.msg ?? null) : null;
+      log.debug(`password reminder: answer ${answer.status}, msg ${String(msg)}`);
+      this.changeLoadingState(LoadingState.none);
+      return msg;
+    } catch (error) {
+      this.changeLoadingState(LoadingState.exception);
+      throw error;
+    }
+  }
+
+  /**
+   * Posts the whole user with its addresses. Only a 200 answer that reads as a user with an id
+   * replaces the held user (and the saved sign-in); otherwise the held user stays and the
+   * state becomes exception.
+   */
+  async updateUserAddress(user: User): Promise<User | null> {
+    this.changeLoadingState(LoadingState.loading);
+    const saved = await run(ops.updateAddress, [], recordBody(User, user));
+    if (saved === null || saved.iduser === null) {
+      this.changeLoadingState(LoadingState.exception);
+      return null;
+    }
+    this._user = saved;
+    this.resave();
+    this.changeLoadingState(LoadingState.none);
+    return saved;
+  }
+
+  // -------------------------------------------------------------------------------------------
+
+  /** Sends one account request; every one carries the JSON header. */
+  private exchange<T>(
+    op: Operation<T>,
+    values: readonly string[],
+    body?: Record<string, unknown>,
+  ): Promise<Answer> {
+    let i = 0;
+    const path = op.path.replace(/\{\}/g, () => encodeQueryValue(values[i++]));
+    const url = new URL(this.url + path).href;
+    const headers = { ...this.headers };
+    if (op.method === 'POST') headers['Content-Type'] = 'application/json; charset=utf-8';
+    return send(url, {
+      method: op.method,
+      headers,
+      body: body === undefined ? undefined : encodeJson(body),
+    });
+  }
+
+  /** Holds a sign-in answer and, when `save`, keeps it as the saved sign-in. */
+  private adoptSignIn(answer: SignInAnswer, save: boolean): void {
+    this.userModel = answer.model;
+    this._user = answer.model.user;
+    if (save) {
+      this.savedMsg = answer.model.msg;
+      this.saveSignIn(answer.json);
+    }
+  }
+
+  /** Writes "um" again with the saved message and the held user, while a sign-in is saved. */
+  private resave(): void {
+    if (this.savedMsg === undefined) return;
+    const model = UserModel.empty();
+    model.msg = this.savedMsg;
+    model.user = this._user;
+    this.saveSignIn(UserModel.toJson(model));
+  }
+
+  /**
+   * Starts writing a sign-in answer under "um" with its user's password value taken out; the
+   * value goes to the secure store. The write is not awaited, and a failed one is not reported.
+   */
+  private saveSignIn(answer: JsonObject): void {
+    const user = answer.user;
+    let stripped = answer;
+    let secret: string | null = null;
+    if (isJsonObject(user) && Object.prototype.hasOwnProperty.call(user, 'password')) {
+      const { password, ...rest } = user;
+      stripped = { ...answer, user: rest };
+      secret = encodeJson(password);
+    }
+    const text = encodeJson(stripped);
+    void this.store(async (prefs) => {
+      try {
+        if (secret === null) await secureStore.remove(signInSecretKey);
+        else await secureStore.set(signInSecretKey, secret);
+      } catch (error) {
+        log.debug(`secure store: ${describeError(error)}`);
+      }
+      await prefs.setString(signInKey, text);
+    });
+  }
+
+  /**
+   * Runs writes of the saved sign-in one after the other, in the order they were started, so
+   * that a later save or a sign-out is never overtaken by an earlier write.
+   */
+  private store(write: (prefs: PreferencesStore) => Promise<void>): Promise<void> {
+    const next = this.writes.then(async () => write(await this.prefs)).catch(() => {});
+    this.writes = next;
+    return next;
+  }
+}
+
+/** The saved user's password value; undefined when none is stored or the store cannot be read. */
+async function readSecret(): Promise<JsonValue | undefined> {
+  try {
+    const stored = await secureStore.get(signInSecretKey);
+    return stored === null ? undefined : decodeJson(stored);
+  } catch (error) {
+    log.debug(`secure store: ${describeError(error)}`);
+    return undefined;
   }
 }

@@ -1,0 +1,508 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import {
+  expect,
+  setPreference,
+  shoot,
+  test,
+  type LoggedRequest,
+  type StandinFixture,
+} from './fixtures.ts';
+
+// Browser-test builds offer a hook that opens a route by name (src/main.tsx); no other build has it.
+const pushNamed = (page: Page, name: string) =>
+  page.evaluate(
+    (route) =>
+      (
+        window as unknown as { tessarukTest: { pushNamed(name: string): void } }
+      ).tessarukTest.pushNamed(route),
+    name,
+  );
+
+const seedUsers = JSON.parse(
+  readFileSync(new URL('../server/seed/User.json', import.meta.url), 'utf8'),
+) as Array<{ iduser: number; password: string }>;
+
+// The seed's accounts (server/seed/README.md).
+const aarav = { email: 'aarav.sharma@example.com', password: 'Aarav@2026', mobile: '9876543210' };
+const rohan = { email: 'rohan.kulkarni@example.com', password: 'Rohan@2026' };
+const neha = { email: 'neha.joshi@example.com', password: 'Neha@2026' };
+const vikramMobile = '9822041122';
+const newcomer = {
+  name: 'Asha Rao',
+  mobile: '9000000001',
+  email: 'asha.rao@example.com',
+  password: 'Asha#Secret77',
+};
+
+/** The page drawn for the top of the navigation stack. */
+const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+const routeOf = (page: Page, screen: string) =>
+  page.locator(`[data-route="${screen}"]:not([inert])`).last();
+
+async function expectSnackBar(page: Page, text: string) {
+  await expect(page.getByRole('alert')).toHaveText(text, { useInnerText: false, timeout: 10_000 });
+}
+
+/** Starts the app and goes straight to the sign-in screen below the splash. */
+async function toLogin(page: Page, theme?: 'dark') {
+  if (theme) await setPreference(page, 'theme', 'true');
+  await page.goto('/');
+  await expect(routeOf(page, 'Splash')).toBeVisible();
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', 'Login');
+  const login = top(page);
+  await expect(login.getByRole('button', { name: 'Send OTP' })).toBeVisible();
+  return login;
+}
+
+async function signInByEmail(page: Page, email: string, password: string) {
+  const login = top(page);
+  await login.getByRole('button', { name: 'Using Email', exact: true }).click();
+  await login.getByRole('textbox', { name: 'Email Id' }).fill(email);
+  await login.getByLabel('Password').fill(password);
+  await login.getByRole('button', { name: 'LOGIN', exact: true }).click();
+}
+
+async function expectDashboard(page: Page) {
+  await expect(top(page)).toHaveAttribute('data-route', 'Dashboard', { timeout: 10_000 });
+}
+
+/** Sends a code for a mobile number and waits for the one-time-code page. */
+async function sendCode(page: Page, mobile: string): Promise<Locator> {
+  const login = top(page);
+  await login.getByRole('textbox', { name: 'Mobile No' }).fill(mobile);
+  await login.getByRole('button', { name: 'Send OTP', exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'Varify');
+  return top(page);
+}
+
+async function typeCode(varify: Locator, code: string) {
+  await varify.getByRole('textbox', { name: 'Digit 1' }).fill(code);
+}
+
+async function lastCode(standin: StandinFixture, mobile: string): Promise<string> {
+  const sent = (await standin.sms()).filter((s) => s.mobile === mobile);
+  expect(sent.length).toBeGreaterThan(0);
+  return sent[sent.length - 1].code;
+}
+
+async function openDrawer(page: Page) {
+  const dashboard = routeOf(page, 'Dashboard');
+  await dashboard.getByRole('button', { name: 'Menu', exact: true }).click();
+  const menu = dashboard.getByRole('navigation', { name: 'Menu' });
+  await expect(menu).toBeVisible();
+  await expect(menu.locator('xpath=..')).toHaveCSS('transform', 'none');
+  return menu;
+}
+
+/**
+ * Every value the page keeps on the device: the preferences and the rest of localStorage,
+ * sessionStorage and every IndexedDB store (binary values as their bytes, so that a secret
+ * kept in the clear would show).
+ */
+async function storedValues(page: Page): Promise<{ texts: string[]; keys: string[] }> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    const keys: string[] = [];
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i)!;
+        texts.push(`${key}=${storage.getItem(key)}`);
+      }
+    }
+    const describe = (value: unknown): string => {
+      if (value instanceof CryptoKey) {
+        keys.push(`${value.algorithm.name} extractable=${value.extractable}`);
+        return '[key]';
+      }
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+        const bytes =
+          value instanceof ArrayBuffer
+            ? new Uint8Array(value)
+            : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+        return Array.from(bytes, (b) => String.fromCharCode(b)).join('');
+      }
+      if (typeof value === 'object' && value !== null) {
+        return Object.entries(value)
+          .map(([k, v]) => `${k}:${describe(v)}`)
+          .join(',');
+      }
+      return String(value);
+    };
+    const ask = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await ask(indexedDB.open(name));
+      for (const store of Array.from(db.objectStoreNames)) {
+        const all = await ask(db.transaction(store).objectStore(store).getAll());
+        for (const value of all) texts.push(`${name}/${store}: ${describe(value)}`);
+      }
+      db.close();
+    }
+    return { texts, keys };
+  });
+}
+
+/** No stored value holds a password, a stored password value or a one-time code readably. */
+async function expectNoSecretsStored(page: Page, standin: StandinFixture, ...typed: string[]) {
+  // The app's writes are started without being awaited.
+  await page.waitForTimeout(300);
+  const codes = (await standin.sms()).map((s) => s.code);
+  const hashes = seedUsers.map((u) => u.password);
+  const { texts, keys } = await storedValues(page);
+  const all = texts.join('\n');
+  for (const secret of [...typed, ...codes, ...hashes, 'scrypt$']) {
+    expect(all, 'a secret is stored readably').not.toContain(secret);
+  }
+  expect(keys.every((k) => k.endsWith('extractable=false'))).toBe(true);
+  return texts;
+}
+
+const requestsTo = async (standin: StandinFixture, method: string, path: string) =>
+  (await standin.requests()).filter((r: LoggedRequest) => r.method === method && r.path === path);
+
+test.describe('signing up', () => {
+  test('creates the account, confirms the code and arrives on the dashboard', async ({
+    page,
+    standin,
+  }) => {
+    const login = await toLogin(page);
+    await login.getByRole('button', { name: 'New User? Signup' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', 'Signup');
+    const signup = top(page);
+    await signup.getByLabel('Name').fill(newcomer.name);
+    await signup.getByLabel('Mobile No').fill(newcomer.mobile);
+    await signup.getByLabel('Email').fill(newcomer.email);
+    await signup.getByLabel('Password', { exact: true }).fill(newcomer.password);
+    await signup.getByLabel('Confirm Password').fill(newcomer.password);
+    await signup.getByRole('button', { name: 'SIGNUP' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', 'Varify');
+    const varify = top(page);
+    await expect(varify.getByText(newcomer.mobile, { exact: true })).toBeVisible();
+    await typeCode(varify, await lastCode(standin, newcomer.mobile));
+    await varify.getByRole('button', { name: 'Verify Code' }).click();
+    await expectDashboard(page);
+
+    const [created] = await requestsTo(standin, 'POST', '/api/auth/user/signup');
+    expect(JSON.parse(created.body)).toEqual({
+      username: newcomer.name,
+      password: newcomer.password,
+      mobile: newcomer.mobile,
+      type: 'user',
+      email: newcomer.email,
+      parent: 0,
+      img: '',
+    });
+    await expectNoSecretsStored(page, standin, newcomer.password);
+  });
+
+  test('an account that exists is told on the screen', async ({ page }) => {
+    const login = await toLogin(page);
+    await login.getByRole('button', { name: 'New User? Signup' }).click();
+    const signup = top(page);
+    await signup.getByLabel('Name').fill('Aarav');
+    await signup.getByLabel('Mobile No').fill(aarav.mobile);
+    await signup.getByLabel('Email').fill(aarav.email);
+    await signup.getByLabel('Password', { exact: true }).fill('x');
+    await signup.getByLabel('Confirm Password').fill('x');
+    await signup.getByRole('button', { name: 'SIGNUP' }).click();
+    await expectSnackBar(page, 'Opps ! Something Went Wrong.');
+    await expect(signup.getByRole('status')).toHaveText('Email Or Mobile No Already Exists.');
+  });
+});
+
+test.describe('signing in', () => {
+  test('by e-mail, then out through the drawer, then in again', async ({ page, standin }) => {
+    await toLogin(page);
+    await signInByEmail(page, aarav.email, aarav.password);
+    await expectDashboard(page);
+    const stored = await expectNoSecretsStored(page, standin, aarav.password);
+    expect(stored.some((t) => t.startsWith('CapacitorStorage.um='))).toBe(true);
+    expect(stored.some((t) => t.startsWith('tessaruk-secrets/secrets: '))).toBe(true);
+
+    const menu = await openDrawer(page);
+    await menu.getByRole('button', { name: 'Logout' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', 'Login');
+    await page.waitForTimeout(300);
+    const { texts } = await storedValues(page);
+    expect(texts.some((t) => t.startsWith('CapacitorStorage.um='))).toBe(false);
+    expect(texts.some((t) => t.startsWith('tessaruk-secrets/secrets: '))).toBe(false);
+
+    await signInByEmail(page, rohan.email, rohan.password);
+    await expectDashboard(page);
+    await expectNoSecretsStored(page, standin, aarav.password, rohan.password);
+  });
+
+  test('by mobile number and its code', async ({ page, standin }) => {
+    await toLogin(page);
+    const varify = await sendCode(page, aarav.mobile);
+    await expect(varify.getByRole('button', { name: /^Resend OTP/ })).toBeDisabled();
+    await typeCode(varify, await lastCode(standin, aarav.mobile));
+    await varify.getByRole('button', { name: 'Verify Code' }).click();
+    await expectDashboard(page);
+    const [asked] = await requestsTo(standin, 'GET', '/api/auth/user/bymobile');
+    expect(asked.query).toEqual({ mobile: aarav.mobile });
+    await expectNoSecretsStored(page, standin);
+  });
+
+  test('a wrong code is refused without asking the backend', async ({ page, standin }) => {
+    await toLogin(page);
+    const varify = await sendCode(page, aarav.mobile);
+    const code = await lastCode(standin, aarav.mobile);
+    const wrong = code === '999999' ? '100000' : String(Number(code) + 1);
+    await typeCode(varify, wrong);
+    await varify.getByRole('button', { name: 'Verify Code' }).click();
+    await expectSnackBar(page, 'Wrong OTP Code');
+    expect(await requestsTo(standin, 'GET', '/api/auth/user/bymobile')).toEqual([]);
+    await expectNoSecretsStored(page, standin);
+  });
+
+  test('a merchant account is not let in by mobile number, nor saved', async ({
+    page,
+    standin,
+  }) => {
+    await toLogin(page);
+    const varify = await sendCode(page, vikramMobile);
+    await typeCode(varify, await lastCode(standin, vikramMobile));
+    await varify.getByRole('button', { name: 'Verify Code' }).click();
+    await expectSnackBar(page, 'This Mobile No is Not a valid User! Please Try with valid one.');
+    const { texts } = await storedValues(page);
+    expect(texts.some((t) => t.startsWith('CapacitorStorage.um='))).toBe(false);
+  });
+
+  test('tells a wrong password, a deactivated account, a refusal and a dropped connection', async ({
+    page,
+    standin,
+  }) => {
+    await toLogin(page);
+    await signInByEmail(page, aarav.email, 'not-the-password');
+    await expectSnackBar(page, 'Invalid Email and Password!');
+    await page.getByRole('alert').waitFor({ state: 'detached', timeout: 8000 });
+
+    await signInByEmail(page, neha.email, neha.password);
+    await expectSnackBar(page, 'User is Deactive ! Check your mail to activate!');
+    await page.getByRole('alert').waitFor({ state: 'detached', timeout: 8000 });
+
+    // The browser retries a request whose connection dropped, so every try is dropped.
+    await standin.fault({ method: 'POST', path: '/api/auth/user/login', drop: true, times: 0 });
+    await signInByEmail(page, aarav.email, aarav.password);
+    await expectSnackBar(page, 'Oops ! Network Error.');
+    await standin.clearFaults();
+    await page.getByRole('alert').waitFor({ state: 'detached', timeout: 8000 });
+
+    await top(page).getByRole('button', { name: 'Mobile No', exact: true }).click();
+    await standin.fault({ method: 'GET', path: '/api/sms/send', status: 500 });
+    await top(page).getByRole('textbox', { name: 'Mobile No' }).fill(aarav.mobile);
+    await top(page).getByRole('button', { name: 'Send OTP' }).click();
+    await expectSnackBar(page, 'Somthing Went Wrong!');
+    await expect(top(page)).toHaveAttribute('data-route', 'Login');
+    await expectNoSecretsStored(page, standin, aarav.password, neha.password);
+  });
+
+  test('sends a password reminder', async ({ page, standin }) => {
+    await toLogin(page);
+    await top(page).getByRole('button', { name: 'Using Email', exact: true }).click();
+    await top(page).getByRole('button', { name: 'Forgot Password?' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Email').fill('aarav.sharma');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expectSnackBar(page, 'Please Provide valid Email !');
+    await expect(dialog).toBeVisible();
+    await dialog.getByLabel('Email').fill(aarav.email);
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expectSnackBar(page, `Password Will be sent to ${aarav.email} .`);
+    const [asked] = await requestsTo(standin, 'GET', '/api/auth/user/appforgetPassword');
+    expect(asked.query).toEqual({ email: aarav.email });
+  });
+
+  test('a restart with a saved sign-in goes straight to the dashboard, password value kept', async ({
+    page,
+    standin,
+  }) => {
+    await toLogin(page);
+    await signInByEmail(page, aarav.email, aarav.password);
+    await expectDashboard(page);
+    await page.waitForTimeout(300);
+    await page.reload();
+    const started = Date.now();
+    await expectDashboard(page);
+    expect(Date.now() - started).toBeLessThan(3000);
+    await expect(page.locator('[data-route="Walkthrough"]')).toHaveCount(0);
+
+    // The whole user posted back after the restart still carries the backend's value.
+    await standin.clearRequests();
+    const menu = await openDrawer(page);
+    await menu.getByRole('button', { name: 'Profile' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', 'Profile');
+    await top(page).getByRole('button', { name: 'Update' }).click();
+    await expectSnackBar(page, 'User Profile Updated!');
+    const [update] = await requestsTo(standin, 'POST', '/api/user/update');
+    expect(JSON.parse(update.body).password).toBe(seedUsers[0].password);
+    await expectNoSecretsStored(page, standin, aarav.password);
+  });
+});
+
+test('the profile saves gender, birth date and mobile', async ({ page, standin }) => {
+  await toLogin(page);
+  await signInByEmail(page, rohan.email, rohan.password);
+  await expectDashboard(page);
+  const menu = await openDrawer(page);
+  await menu.getByRole('button', { name: 'Profile' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'Profile');
+  const profile = top(page);
+  await expect(profile.getByRole('button', { name: 'Save' })).toBeVisible();
+
+  await profile.getByRole('combobox', { name: /^Gender/ }).click();
+  await page.getByRole('option', { name: 'Female' }).click();
+  await profile.getByRole('textbox', { name: 'Mobile No' }).fill('9922334466');
+  await profile.getByRole('textbox', { name: 'Date Of Birth (DD-MM-YYYY)' }).click();
+  const picker = page.getByRole('dialog');
+  await picker.getByRole('button', { name: /switch to year view/ }).click();
+  await picker.getByRole('radio', { name: '1995' }).click();
+  await picker.getByRole('gridcell', { name: '15', exact: true }).click();
+  await picker.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(picker).toHaveCount(0);
+  const month = await page.evaluate(() => String(new Date().getMonth() + 1).padStart(2, '0'));
+  await expect(profile.getByRole('textbox', { name: 'Date Of Birth (DD-MM-YYYY)' })).toHaveValue(
+    `15-${month}-1995`,
+  );
+  await profile.getByRole('button', { name: 'Save' }).click();
+  await expectSnackBar(page, 'User Profile Updated!');
+  await expect(top(page)).toHaveAttribute('data-route', 'Dashboard');
+
+  const [update] = await requestsTo(standin, 'POST', '/api/user/update');
+  expect(update.body).toContain('"mobile":9922334466');
+  const sent = JSON.parse(update.body);
+  expect([sent.gender, sent.dob]).toEqual(['Female', `1995-${month}-16T00:00:00.000`]);
+  // The saved sign-in follows the update.
+  const { texts } = await storedValues(page);
+  const um = texts.find((t) => t.startsWith('CapacitorStorage.um='))!;
+  expect(um).toContain('"gender":"Female"');
+  await expectNoSecretsStored(page, standin, rohan.password);
+});
+
+test.describe('a new address', () => {
+  test.use({
+    geolocation: { latitude: 18.5204, longitude: 73.8567 },
+    permissions: ['geolocation'],
+  });
+
+  test('is filled from the position, saved, and moves to the front when chosen', async ({
+    page,
+    standin,
+  }) => {
+    await toLogin(page);
+    await signInByEmail(page, aarav.email, aarav.password);
+    await expectDashboard(page);
+    await pushNamed(page, '/useraddress');
+    await expect(top(page)).toHaveAttribute('data-route', 'UserAddress');
+    const chooser = top(page);
+    const cards = chooser.getByRole('listitem');
+    await expect(cards).toHaveCount(4);
+    await chooser.getByRole('button', { name: /Add New Address/ }).click();
+    await expect(top(page)).toHaveAttribute('data-route', 'NewAddress');
+    const form = top(page);
+    const address = form.getByRole('textbox', { name: 'Address' });
+    await expect(address).not.toHaveValue('');
+    const line = await address.inputValue();
+    await expect(form.getByRole('textbox', { name: 'City' })).not.toHaveValue('');
+    await expect(form.getByRole('button', { name: 'Save Address' })).toBeDisabled();
+    await form.getByRole('textbox', { name: 'Mobile' }).fill('9876500000');
+    const [geocoded] = (await standin.requests()).filter((r) => r.path === '/geo/reverse');
+    expect(geocoded.query).toMatchObject({ format: 'json', lat: '18.5204', lon: '73.8567' });
+    await form.getByRole('button', { name: 'Save Address' }).click();
+
+    await expect(top(page)).toHaveAttribute('data-route', 'UserAddress');
+    await expect(cards).toHaveCount(5);
+    await expect(cards.nth(3)).toContainText(line);
+    await standin.clearRequests();
+    await cards.nth(3).getByRole('button').click();
+    await expect(cards.first()).toContainText(line);
+    await expect(cards.first()).toContainText('9876500000');
+    const [posted] = await requestsTo(standin, 'POST', '/api/user/updateaddress');
+    const sent = JSON.parse(posted.body);
+    expect(sent.address[0]).toMatchObject({
+      address: line,
+      latlong: '18.5204,73.8567',
+      phone: '9876500000',
+      web: '',
+      status: true,
+    });
+    await expectNoSecretsStored(page, standin, aarav.password);
+  });
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`screens, ${theme}`, () => {
+    test.use({
+      geolocation: { latitude: 12.9716, longitude: 77.5946 },
+      permissions: ['geolocation'],
+    });
+
+    test(`of the account screens, ${theme}`, async ({ page, standin }) => {
+      const dark = theme === 'dark' ? 'dark' : undefined;
+      const login = await toLogin(page, dark);
+      await page.evaluate(() => document.fonts.ready);
+      await expect(login.locator('img')).toHaveJSProperty('complete', true);
+      // the splash has slid away
+      await page.waitForTimeout(600);
+      await shoot(page, `accounts-login-mobile-${theme}`);
+      await login.getByRole('button', { name: 'Using Email', exact: true }).click();
+      await login.getByRole('textbox', { name: 'Email Id' }).fill(aarav.email);
+      await login.getByLabel('Password').fill('secret');
+      await shoot(page, `accounts-login-email-${theme}`);
+      await login.getByRole('button', { name: 'Forgot Password?' }).click();
+      await page.getByRole('dialog').getByLabel('Email').fill(aarav.email);
+      await shoot(page, `accounts-forget-password-${theme}`);
+      await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+
+      await login.getByRole('button', { name: 'New User? Signup' }).click();
+      await expect(top(page)).toHaveAttribute('data-route', 'Signup');
+      await page.waitForTimeout(500);
+      await shoot(page, `accounts-signup-${theme}`);
+      await top(page).getByRole('button', { name: 'SIGNUP' }).click();
+      await shoot(page, `accounts-signup-checks-${theme}`);
+      await page.goBack();
+      await expect(top(page)).toHaveAttribute('data-route', 'Login');
+
+      await login.getByRole('button', { name: 'Mobile No', exact: true }).click();
+      const varify = await sendCode(page, aarav.mobile);
+      await page.waitForTimeout(500);
+      await shoot(page, `accounts-varify-${theme}`);
+      await typeCode(varify, await lastCode(standin, aarav.mobile));
+      await varify.getByRole('button', { name: 'Verify Code' }).click();
+      await expectDashboard(page);
+
+      const menu = await openDrawer(page);
+      await menu.getByRole('button', { name: 'Profile' }).click();
+      await expect(top(page)).toHaveAttribute('data-route', 'Profile');
+      await expect(top(page).locator('img')).toHaveJSProperty('complete', true);
+      await page.waitForTimeout(500);
+      await shoot(page, `accounts-profile-${theme}`);
+      await top(page).getByRole('textbox', { name: 'Date Of Birth (DD-MM-YYYY)' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await page.waitForTimeout(400);
+      await shoot(page, `accounts-profile-date-${theme}`);
+      await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+      await page.goBack();
+
+      await pushNamed(page, '/useraddress');
+      await expect(top(page)).toHaveAttribute('data-route', 'UserAddress');
+      await page.waitForTimeout(500);
+      await shoot(page, `accounts-user-address-${theme}`);
+      await top(page)
+        .getByRole('button', { name: /Add New Address/ })
+        .click();
+      await expect(top(page)).toHaveAttribute('data-route', 'NewAddress');
+      await expect(top(page).getByRole('textbox', { name: 'City' })).not.toHaveValue('');
+      await page.waitForTimeout(500);
+      await shoot(page, `accounts-new-address-${theme}`);
+    });
+  });
+}

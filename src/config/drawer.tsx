@@ -1,0 +1,303 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
+import BookIcon from '@mui/icons-material/Book';
+import ChecklistIcon from '@mui/icons-material/Checklist';
+import ExitToAppIcon from '@mui/icons-material/ExitToApp';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import HomeIcon from '@mui/icons-material/Home';
+import InvertColorsIcon from '@mui/icons-material/InvertColors';
+import PersonIcon from '@mui/icons-material/Person';
+import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
+import SettingsIcon from '@mui/icons-material/Settings';
+import TranslateIcon from '@mui/icons-material/Translate';
+import { imageSource } from '../platform/image_source';
+import { log } from '../platform/log';
+import { AppProvider } from '../provider/app_provider';
+import { BusinessProvider } from '../provider/business_provider';
+import { CartProvider } from '../provider/cart_provider';
+import { CartProviderEvents } from '../provider/cart_provider_events';
+import { readHolder, useHolder } from '../provider/holders';
+import { UserProvider } from '../provider/user_provider';
+import { GalleryService } from '../service/gallery_service';
+import { describeError } from '../service/rest';
+import { UserService } from '../service/user_service';
+import { Constants } from './constants';
+import { showSnackBar, useNavigator } from './navigator';
+import { grey } from './theme';
+
+export interface AppDrawerProps {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+}
+
+/** The entries that open a screen above the current one. */
+export const drawerEntries: ReadonlyArray<{ title: string; icon: ReactNode; route: string }> = [
+  { title: 'Home', icon: <HomeIcon />, route: '/dashboard' },
+  { title: 'Profile', icon: <PersonOutlinedIcon />, route: '/profile' },
+  { title: 'Favourite & Wishlist', icon: <FavoriteIcon />, route: '/favourite' },
+  { title: 'My Bookings', icon: <BookIcon />, route: '/mybookings' },
+  { title: 'Wallet', icon: <AccountBalanceWalletIcon />, route: '/wallet' },
+  { title: 'Invoice', icon: <ChecklistIcon />, route: '/invoice' },
+];
+
+/** Says that the photo upload failed. */
+export const uploadFailedText = 'Photo upload failed';
+
+/**
+ * The side menu of the dashboard, sliding in from the leading edge (also by a swipe). Each
+ * opening starts with a fresh state: a photo change still running when it closes is dropped.
+ */
+export function AppDrawer(props: AppDrawerProps) {
+  const [openings, setOpenings] = useState(0);
+  const [wasOpen, setWasOpen] = useState(props.open);
+  if (props.open !== wasOpen) {
+    setWasOpen(props.open);
+    if (props.open) setOpenings((n) => n + 1);
+  }
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={props.open}
+      onOpen={props.onOpen}
+      onClose={props.onClose}
+      // Inside the dashboard's page, so that a screen pushed above it covers the menu too.
+      ModalProps={{ disablePortal: true }}
+      slotProps={{
+        paper: {
+          sx: (theme) => ({
+            width: 304,
+            maxWidth: '85vw',
+            // the canvas colour of the theme, as the bars have
+            bgcolor: theme.palette.mode === 'dark' ? grey[850] : grey[50],
+            backgroundImage: 'none',
+          }),
+        },
+      }}
+    >
+      <DrawerContent key={openings} open={props.open} close={props.onClose} />
+    </SwipeableDrawer>
+  );
+}
+
+const headline = { variant: 'h6' as const, component: 'span' as const };
+
+function DrawerContent(props: { open: boolean; close: () => void }) {
+  const { close } = props;
+  const navigator = useNavigator();
+  const users = useHolder(UserProvider);
+  const app = useHolder(AppProvider);
+  const user = users.user;
+  // '' at first, 'loading' during an upload, then the path the upload answered.
+  const [imageText, setImageText] = useState('');
+  const [changing, setChanging] = useState(false);
+  const busy = useRef(false);
+  const shown = useRef(props.open);
+  const signingOut = useRef(false);
+  useEffect(() => {
+    shown.current = props.open;
+  }, [props.open]);
+
+  /** Picks a picture, crops it square, uploads it and makes it the user's photo. */
+  const getGallery = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setChanging(true);
+    try {
+      let picture;
+      try {
+        picture = await imageSource.pickAndCrop(navigator, { source: 'gallery', aspect: 1 });
+      } catch (error) {
+        log.debug('picture not opened', describeError(error));
+        if (shown.current) showSnackBar('The picture could not be opened');
+        return;
+      }
+      if (!picture || !shown.current) return;
+      setImageText('loading');
+      let path: string;
+      try {
+        const answer = await GalleryService.uploadImage(picture.blob, picture.name);
+        path = GalleryService.uploadedImagePath(answer);
+      } catch (error) {
+        log.debug('photo upload failed', describeError(error));
+        if (!shown.current) return;
+        setImageText('');
+        showSnackBar(uploadFailedText);
+        return;
+      }
+      log.debug('photo uploaded', path);
+      const holder = readHolder(UserProvider);
+      const current = holder.user;
+      if (!shown.current || !current) return;
+      setImageText(path);
+      current.img = path;
+      holder.setUser(current);
+      UserService.updateUser(current).catch((error: unknown) =>
+        log.debug('user update failed', describeError(error)),
+      );
+    } finally {
+      busy.current = false;
+      setChanging(false);
+    }
+  };
+
+  /** Ends the session: one sign-in screen, and nothing of the user left behind. */
+  const signOut = () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    close();
+    void navigator.pushNamedAndRemoveUntil('/login', () => false);
+    void readHolder(UserProvider).signOut();
+    const cart = readHolder(CartProvider);
+    cart.clearCartitems();
+    cart.clearTotalAddedCalories();
+    readHolder(CartProviderEvents).clearCartitems();
+    const business = readHolder(BusinessProvider);
+    business.setBusiness(null);
+    business.setDelivery(null);
+  };
+
+  const openRoute = (route: string) => {
+    close();
+    void navigator.pushNamed(route);
+  };
+
+  const language = (languageCode: 'en' | 'hi') => {
+    close();
+    void app.changeLanguage({ languageCode });
+  };
+
+  return (
+    <Box sx={{ overflowY: 'auto', height: '100%' }} role="navigation" aria-label="Menu">
+      <Box
+        sx={{
+          bgcolor: 'primaryColor',
+          color: '#ffffff',
+          px: 2,
+          pb: 1.5,
+          pt: 'calc(16px + env(safe-area-inset-top))',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
+          <ButtonBase
+            aria-label="Change photo"
+            disabled={changing}
+            onClick={() => void getGallery()}
+            sx={{ borderRadius: '50%', position: 'relative' }}
+          >
+            <Avatar
+              src={user?.img ? Constants.image(user.img) : undefined}
+              alt={user?.name ?? ''}
+              sx={{ width: 72, height: 72, bgcolor: 'primaryColorLight', color: 'action.active' }}
+            >
+              <PersonIcon sx={{ fontSize: 44 }} />
+            </Avatar>
+            {imageText === 'loading' && (
+              <CircularProgress
+                aria-label="Uploading the photo"
+                size={72}
+                sx={{ position: 'absolute', inset: 0, color: '#ffffff' }}
+              />
+            )}
+          </ButtonBase>
+          <Box sx={{ display: 'flex', gap: 1.5 }}>
+            <HeaderPicture label="Settings" onClick={close}>
+              <SettingsIcon />
+            </HeaderPicture>
+            <HeaderPicture label="Sign out" onClick={signOut}>
+              <ExitToAppIcon />
+            </HeaderPicture>
+          </Box>
+        </Box>
+        <Typography
+          sx={{ mt: 2, color: 'inherit', fontWeight: 600, fontSize: 14, whiteSpace: 'pre-wrap' }}
+        >
+          {user?.name ?? ''}
+        </Typography>
+        <Typography sx={{ color: 'inherit', fontSize: 14, whiteSpace: 'pre-wrap' }}>
+          {user?.email ?? ''}
+        </Typography>
+      </Box>
+      <List>
+        {drawerEntries.map((entry) => (
+          <ListItemButton key={entry.title} onClick={() => openRoute(entry.route)}>
+            <ListItemIcon>{entry.icon}</ListItemIcon>
+            <ListItemText primary={entry.title} slotProps={{ primary: headline }} />
+          </ListItemButton>
+        ))}
+      </List>
+      <Divider />
+      <List>
+        <ListItem>
+          <ListItemIcon>
+            <TranslateIcon />
+          </ListItemIcon>
+          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'space-between' }}>
+            <Button color="inherit" onClick={() => language('en')} sx={{ ml: -1 }}>
+              <Typography {...headline}>English</Typography>
+            </Button>
+            <Button color="inherit" onClick={() => language('hi')} lang="hi" sx={{ mr: -1 }}>
+              <Typography {...headline}>हिन्दी</Typography>
+            </Button>
+          </Box>
+        </ListItem>
+        <ListItem
+          secondaryAction={
+            <Switch
+              edge="end"
+              color="secondary"
+              checked={app.isDark}
+              onChange={() => app.toggleTheme()}
+              slotProps={{ input: { 'aria-label': 'Dark Mode' } }}
+            />
+          }
+        >
+          <ListItemIcon>
+            <InvertColorsIcon />
+          </ListItemIcon>
+          <ListItemText primary="Dark Mode" slotProps={{ primary: headline }} />
+        </ListItem>
+        <ListItemButton onClick={signOut}>
+          <ListItemIcon>
+            <ExitToAppIcon />
+          </ListItemIcon>
+          <ListItemText primary="Logout" slotProps={{ primary: headline }} />
+        </ListItemButton>
+      </List>
+    </Box>
+  );
+}
+
+/** One of the small round pictures at the header's top end. */
+function HeaderPicture(props: { label: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <IconButton
+      aria-label={props.label}
+      onClick={props.onClick}
+      sx={{
+        width: 40,
+        height: 40,
+        bgcolor: 'primaryColorLight',
+        color: 'action.active',
+        '&:hover': { bgcolor: 'primaryColorDark' },
+      }}
+    >
+      {props.children}
+    </IconButton>
+  );
+}

@@ -1,0 +1,158 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateTime, decodeJson, encodeJson } from '../model/json';
+import { User } from '../model/user_model';
+import { UserService } from '../service/user_service';
+import { makeUser, showScreen, snackBar } from './account_test_kit';
+import { Profile } from './profile';
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 4, 20, 15, 30));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const withDetails = () =>
+  makeUser({ gender: 'Female', dob: DateTime.local(1990, 3, 10), mobile: 9876543210 });
+
+const open = (user: User) => showScreen(<Profile />, { user });
+
+const mobileField = () => screen.getByRole('textbox', { name: 'Mobile No' });
+const dobField = () => screen.getByRole('textbox', { name: 'Date Of Birth (DD-MM-YYYY)' });
+const gender = () => screen.getByRole('combobox', { name: /^Gender/ });
+const typeInto = (element: HTMLElement, value: string) =>
+  fireEvent.change(element, { target: { value } });
+
+function answered() {
+  return vi.spyOn(UserService, 'updateUser').mockImplementation(async (sent) => {
+    const saved = User.fromJson(decodeJson(encodeJson(User.toJson(sent))));
+    saved.modifyDate = 'now';
+    return saved;
+  });
+}
+
+describe('the profile', () => {
+  it('opens a user without gender and birth date on "Male", today and "Save"', async () => {
+    await open(makeUser());
+    expect(gender()).toHaveTextContent('Male');
+    expect(dobField()).toHaveValue('20-05-2026');
+    expect(mobileField()).toHaveValue('');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeInTheDocument();
+  });
+
+  it('shows a user\'s details and offers "Update"', async () => {
+    await open(withDetails());
+    expect(gender()).toHaveTextContent('Female');
+    expect(dobField()).toHaveValue('10-03-1990');
+    expect(mobileField()).toHaveValue('9876543210');
+    expect(screen.getByRole('button', { name: 'Update' })).toBeInTheDocument();
+  });
+
+  it.each<[string, [number, string, number, number], string[]]>([
+    ['before any computation', [0, '', 0, 0], ['Your BMI score: 0.0   Category : ', '0', '0']],
+    [
+      'once computed',
+      [22, 'Normal', 2100, 1600],
+      ['Your BMI score: 22.0   Category : Normal', '2100', '1600'],
+    ],
+  ])('shows the health figures %s', async (_what, [bmi, cat, keep, lose], texts) => {
+    await showScreen(<Profile />, {
+      user: makeUser(),
+      setUp: (holder) => {
+        holder.setBmi(bmi);
+        holder.setBmicat(cat);
+        holder.setCaltomaintainwt(keep);
+        holder.setCaltoloosewt(lose);
+      },
+    });
+    expect(screen.getByText(/^Your BMI score: /).textContent).toBe(texts[0]);
+    const keepCard = screen.getByText('Calories Required Per Day to maintain your weight!');
+    expect(keepCard.previousElementSibling?.textContent).toBe(texts[1]);
+    const loseCard = screen.getByText(
+      'Calories Required Per Day to reduce your weight 500g per week!',
+    );
+    expect(loseCard.previousElementSibling?.textContent).toBe(texts[2]);
+  });
+
+  it.each([
+    ['an empty mobile field', ''],
+    ['a mobile text with other characters', '98765-43210'],
+    ['a mobile text beyond a whole number', '99999999999999999999'],
+  ])('refuses %s and sends nothing', async (_what, mobile) => {
+    const user = withDetails();
+    await open(user);
+    const update = answered();
+    typeInto(mobileField(), mobile);
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    expect(await screen.findByText('Enter Mobile No')).toBeInTheDocument();
+    expect(update).not.toHaveBeenCalled();
+    expect(user.mobile).toBe(9876543210);
+  });
+
+  it('refuses a save without a birth date anywhere', async () => {
+    await open(makeUser({ mobile: 9876543210 }));
+    const update = answered();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Date Of Birth')).toBeInTheDocument();
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('keeps a typed mobile number when the gender changes', async () => {
+    await open(withDetails());
+    typeInto(mobileField(), '9000000001');
+    fireEvent.mouseDown(gender());
+    fireEvent.click(within(await screen.findByRole('listbox')).getByText('Male'));
+    expect(gender()).toHaveTextContent('Male');
+    expect(mobileField()).toHaveValue('9000000001');
+  });
+
+  it('saves gender and mobile, keeps the birth date, and hands the answer to the holder', async () => {
+    const user = withDetails();
+    const shown = await open(user);
+    const update = answered();
+    typeInto(mobileField(), '9000000001');
+    fireEvent.mouseDown(gender());
+    fireEvent.click(within(await screen.findByRole('listbox')).getByText('Male'));
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    expect(await snackBar()).toBe('User Profile Updated!');
+    expect(update).toHaveBeenCalledExactlyOnceWith(user);
+    expect([user.gender, user.mobile, user.dob?.toIso()]).toEqual([
+      'Male',
+      9000000001,
+      '1990-03-10T00:00:00.000',
+    ]);
+    expect(shown.user.user).not.toBe(user);
+    expect(shown.user.user?.modifyDate).toBe('now');
+    await waitFor(() => expect(shown.stack()).toEqual(['Below']));
+  });
+
+  it('sends a picked date as the following day at 00:00', async () => {
+    const user = withDetails();
+    await open(user);
+    const update = answered();
+    fireEvent.click(dobField());
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('March 1990')).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('gridcell', { name: '15' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(dobField()).toHaveValue('15-03-1990'));
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    expect(user.dob?.toIso()).toBe('1990-03-16T00:00:00.000');
+  });
+
+  it('tells a failed save and stays, the user already changed', async () => {
+    const user = withDetails();
+    const shown = await open(user);
+    vi.spyOn(UserService, 'updateUser').mockRejectedValue(new Error('Exception: Error'));
+    typeInto(mobileField(), '9000000001');
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    expect(await snackBar()).toBe('Oops ! Something Went Wrong.');
+    expect(shown.stack()).toEqual(['Below', 'Profile']);
+    expect(user.mobile).toBe(9000000001);
+    expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled();
+  });
+});

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Constants } from '../config/constants';
+import { LoadingState } from '../provider/user_provider';
+import { showScreen, snackBar } from './account_test_kit';
+import { Signup } from './signup';
+
+afterEach(() => vi.restoreAllMocks());
+
+const typeInto = (label: string, value: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value } });
+const submit = () => fireEvent.click(screen.getByRole('button', { name: 'SIGNUP' }));
+
+function fill(changes: Record<string, string> = {}) {
+  const texts = {
+    Name: 'Asha Rao',
+    'Mobile No': '9000000001',
+    Email: 'asha@example.in',
+    Password: 'Asha@2026',
+    'Confirm Password': 'Asha@2026',
+    ...changes,
+  };
+  for (const [label, value] of Object.entries(texts)) typeInto(label, value);
+}
+
+describe('the sign-up checks', () => {
+  it('shows every message at once for empty fields and sends nothing', async () => {
+    const { user } = await showScreen(<Signup />);
+    const signup = vi.spyOn(user, 'signup');
+    submit();
+    for (const message of [
+      'Please Enter Name',
+      'Enter Valid Mobile No',
+      'Enter Valid Email',
+      'Enter Password!',
+      'Confirm Password!',
+    ]) {
+      expect(screen.getByText(message)).toBeInTheDocument();
+    }
+    expect(signup).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['9 characters', '900000000', true],
+    ['11 characters', '90000000011', true],
+    ['10 characters of any kind', '90000 0000', false],
+  ])('judges a mobile text of %s', async (_what, mobile, refused) => {
+    const { user } = await showScreen(<Signup />);
+    const signup = vi.spyOn(user, 'signup').mockResolvedValue(null);
+    fill({ 'Mobile No': mobile });
+    submit();
+    await act(async () => {});
+    expect(screen.queryByText('Enter Valid Mobile No') !== null).toBe(refused);
+    expect(signup).toHaveBeenCalledTimes(refused ? 0 : 1);
+  });
+
+  it.each([
+    ['in one character', 'Asha@2027'],
+    ['in the case of one letter', 'asha@2026'],
+  ])('refuses a confirmation that differs %s', async (_what, confirm) => {
+    const { user } = await showScreen(<Signup />);
+    const signup = vi.spyOn(user, 'signup');
+    fill({ 'Confirm Password': confirm });
+    submit();
+    expect(await snackBar()).toBe('Passwords Do not Matched!');
+    expect(signup).not.toHaveBeenCalled();
+  });
+});
+
+describe('signing up', () => {
+  it('sends the same code after each sign-up and opens the code page', async () => {
+    const { user, navigator, stack } = await showScreen(<Signup />);
+    const signup = vi.spyOn(user, 'signup').mockResolvedValue({ msg: 'success' });
+    const send = vi.spyOn(user, 'sendSMS').mockResolvedValue('{"status":"success"}');
+    fill();
+    submit();
+    await waitFor(() => expect(stack()).toEqual(['Below', 'Signup', 'Varify']));
+    expect(signup).toHaveBeenCalledExactlyOnceWith(
+      'Asha Rao',
+      'Asha@2026',
+      '9000000001',
+      'asha@example.in',
+    );
+    const [code, mobile] = send.mock.calls[0];
+    expect([code.length, mobile]).toEqual([6, '9000000001']);
+    act(() => navigator.pop());
+    submit();
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+    expect(send.mock.calls[1][0]).toBe(code);
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    ['another status', async () => '{"status":"failed"}'],
+    ['a refusal', () => Promise.reject(new Error('Exception: Error'))],
+  ])('tells a code that was not sent (%s); the account stays created', async (_what, result) => {
+    const { user, stack } = await showScreen(<Signup />);
+    vi.spyOn(user, 'signup').mockResolvedValue({ msg: 'success' });
+    vi.spyOn(user, 'sendSMS').mockImplementation(result);
+    fill();
+    submit();
+    expect(await snackBar()).toBe('Somthing Went Wrong! Please Try Again.');
+    expect(stack()).toEqual(['Below', 'Signup']);
+  });
+
+  it('tells a refused sign-up, with the state line of the holder', async () => {
+    const { user } = await showScreen(<Signup />);
+    vi.spyOn(user, 'signup').mockImplementation(async () => {
+      user.changeLoadingState(LoadingState.error);
+      return null;
+    });
+    fill();
+    submit();
+    expect(await snackBar()).toBe('Opps ! Something Went Wrong.');
+    expect(screen.getByRole('status')).toHaveTextContent('Email Or Mobile No Already Exists.');
+  });
+
+  it.each<[LoadingState, string | null]>([
+    [LoadingState.denied, 'Bad Credentials!'],
+    [LoadingState.error, 'Email Or Mobile No Already Exists.'],
+    [LoadingState.exception, 'Network Problem !'],
+    [LoadingState.none, null],
+    [LoadingState.loading, null],
+  ])('shows the state line for %s, whoever set it', async (state, line) => {
+    const { user } = await showScreen(<Signup />);
+    act(() => user.changeLoadingState(state));
+    if (line === null) expect(screen.queryByRole('status')).toBeNull();
+    else expect(screen.getByRole('status')).toHaveTextContent(line);
+  });
+
+  it('links the terms and the privacy pages of the web site', async () => {
+    await showScreen(<Signup />);
+    const terms = screen.getByRole('link', { name: '*Terms of Service' });
+    expect(terms).toHaveAttribute('href', `${Constants.siteUrl}terms_conditions.html`);
+    expect(terms.textContent).toBe(' *Terms of Service ');
+    expect(screen.getByRole('link', { name: '* Privacy Policy.' })).toHaveAttribute(
+      'href',
+      `${Constants.siteUrl}privacy_policy.html`,
+    );
+  });
+});
