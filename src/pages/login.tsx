@@ -2,13 +2,9 @@ import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import InputBase from '@mui/material/InputBase';
 import Paper from '@mui/material/Paper';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
@@ -16,10 +12,8 @@ import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { showDialog, showSnackBar, useNavigator, useRoute } from '../config/navigator';
-import { log } from '../platform/log';
-import { useHolder, readHolder } from '../provider/holders';
+import { useHolder } from '../provider/holders';
 import { LoadingState, UserProvider } from '../provider/user_provider';
-import { isEmailAddress } from '../widget/email_check';
 import { drawCode, smsSent } from '../widget/one_time_code';
 
 /** The texts the e-mail sign-in shows for the answer's "msg". */
@@ -90,69 +84,6 @@ function SendButton(props: {
 }
 
 /**
- * The password-reminder dialog. Its field starts with the text typed last (which is what a
- * "Submit" sends); "Close" leaves without asking.
- */
-function ForgetPasswordDialog(props: {
-  initial: string;
-  onText: (text: string) => void;
-  close: () => void;
-}) {
-  const [email, setEmail] = useState(props.initial);
-  const [busy, setBusy] = useState(false);
-
-  const submit = async () => {
-    if (!isEmailAddress(email)) {
-      showSnackBar('Please Provide valid Email !');
-      return;
-    }
-    setBusy(true);
-    let msg: unknown;
-    try {
-      msg = await readHolder(UserProvider).forgetPassword(email);
-    } catch {
-      // Nothing was answered: the dialog stays for another try.
-      setBusy(false);
-      showSnackBar('Oops ! Network Error.');
-      return;
-    }
-    log.debug(`password reminder: ${msg === 'success' ? 'success' : 'not sent'}`);
-    showSnackBar(
-      msg === 'success' ? `Password Will be sent to ${email} .` : 'Opps, Something went wrong !',
-    );
-    props.close();
-  };
-
-  return (
-    <>
-      <DialogTitle>Forget Password</DialogTitle>
-      <DialogContent>
-        <TextField
-          label="Email"
-          variant="outlined"
-          fullWidth
-          value={email}
-          onChange={(e) => {
-            setEmail(e.target.value);
-            props.onText(e.target.value);
-          }}
-          sx={{ mt: 1 }}
-          slotProps={{ htmlInput: { inputMode: 'email', autoComplete: 'email' } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button color="secondary" onClick={props.close}>
-          Close
-        </Button>
-        <Button color="secondary" disabled={busy} onClick={() => void submit()}>
-          Submit
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
-/**
  * The sign-in screen: by e-mail and password, or by mobile number and a one-time code that is
  * drawn here, sent by SMS and typed on the one-time-code page. It opens on the mobile way.
  */
@@ -219,17 +150,29 @@ export function Login() {
       }
     });
 
-  const openReminder = () =>
-    void showDialog(
-      (close) => (
-        <ForgetPasswordDialog
-          initial={reminder.current ?? ''}
-          onText={(text) => (reminder.current = text)}
-          close={() => close()}
-        />
-      ),
-      { barrierDismissible: false },
-    );
+  // The dialog and its text field load on the first tap, keeping them off the first screen.
+  const opening = useRef(false);
+  const openReminder = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const { ForgetPasswordDialog } = await import('../widget/forget_password_dialog');
+      void showDialog(
+        (close) => (
+          <ForgetPasswordDialog
+            initial={reminder.current ?? ''}
+            onText={(text) => (reminder.current = text)}
+            close={() => close()}
+          />
+        ),
+        { barrierDismissible: false },
+      );
+    } catch {
+      showSnackBar('Oops ! Network Error.');
+    } finally {
+      opening.current = false;
+    }
+  };
 
   const signupButton = (
     <Button color="secondary" onClick={() => void navigator.pushNamed('/signup')}>
@@ -299,7 +242,7 @@ export function Login() {
             autoComplete="current-password"
           />
           <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -1 }}>
-            <Button color="secondary" onClick={openReminder}>
+            <Button color="secondary" onClick={() => void openReminder()}>
               Forgot Password?
             </Button>
             {signupButton}
