@@ -30,9 +30,7 @@ import type { Noti } from '../model/notification';
 import { intText } from '../model/json';
 import { appShell } from '../platform/app_shell';
 import { localNotifications, type NotificationChannel } from '../platform/local_notifications';
-import { readHolder } from '../provider/holders';
-import { UserProvider } from '../provider/user_provider';
-import { NotificationService } from '../service/notification_service';
+import { requestUserNotifications } from '../widget/user_notifications';
 import { usePoll } from '../widget/poll';
 import { Spinner } from '../widget/request_view';
 import { PlaceholderPage } from './placeholder_page';
@@ -179,12 +177,7 @@ export function Dashboard(props: DashboardProps) {
   }, []);
 
   usePoll<Noti[]>({
-    request: () => {
-      const iduser = readHolder(UserProvider).user?.iduser ?? null;
-      return iduser === null
-        ? Promise.resolve(null)
-        : NotificationService.getNotificationsbyIduser(iduser);
-    },
+    request: requestUserNotifications,
     onAnswer: (list) => {
       const step = countAnswer(count.current, list);
       count.current = step.lastCount;

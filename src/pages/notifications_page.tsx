@@ -22,9 +22,8 @@ import { grey } from '../config/theme';
 import { decodeJson, encodeJson, intText, type DateTime } from '../model/json';
 import { Noti } from '../model/notification';
 import { log } from '../platform/log';
-import { readHolder } from '../provider/holders';
-import { UserProvider } from '../provider/user_provider';
 import { NotificationService } from '../service/notification_service';
+import { requestUserNotifications } from '../widget/user_notifications';
 import { describeError } from '../service/rest';
 import { usePoll } from '../widget/poll';
 import { Spinner } from '../widget/request_view';
@@ -172,12 +171,7 @@ export function NotificationsPage() {
   const [failed, setFailed] = useState(false);
 
   usePoll<Noti[]>({
-    request: () => {
-      const iduser = readHolder(UserProvider).user?.iduser ?? null;
-      return iduser === null
-        ? Promise.resolve(null)
-        : NotificationService.getNotificationsbyIduser(iduser);
-    },
+    request: requestUserNotifications,
     onAnswer: (answer) => {
       setList(answer);
       setFailed(false);
