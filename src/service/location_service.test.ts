@@ -1,37 +1,17 @@
 // The location service against the stand-in's reverse geocoder, and the position module.
-import { fileURLToPath } from 'node:url';
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fault, requests, reset, startStandin, type Standin } from '../../test/standin';
-import { log } from '../platform/log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fault, requests } from '../../test/standin';
+import { TEST_SEED, withAppStandin } from '../../test/app_standin';
 import { getCurrentPosition, setPositionSource, type Position } from '../platform/position';
 import { LocationService } from './location_service';
 
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: { getCurrentPosition: vi.fn() } }));
 
-const SEED = fileURLToPath(new URL('../../server/test-seed', import.meta.url));
-
-let standin: Standin;
-let lines: string[];
-let previousSink: ReturnType<typeof log.setSink>;
-beforeAll(async () => {
-  standin = await startStandin({ seedDir: SEED });
-  vi.stubEnv('VITE_GEOCODE_URL', standin.geoUrl);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await standin?.close();
-});
-beforeEach(async () => {
-  await reset(standin.origin);
-  lines = [];
-  previousSink = log.setSink((...parts) => lines.push(parts.join(' ')));
-});
+const app = withAppStandin({ seedDir: TEST_SEED });
 afterEach(() => {
-  log.setSink(previousSink);
   setPositionSource(null);
-  vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
 
@@ -39,7 +19,7 @@ const at = (latitude: number, longitude: number) =>
   setPositionSource(async (): Promise<Position> => ({ latitude, longitude }));
 
 const geocoderAnswer = (answer: object) =>
-  fault(standin.origin, { method: 'GET', path: '/geo/reverse', ...answer });
+  fault(app.standin.origin, { method: 'GET', path: '/geo/reverse', ...answer });
 
 describe('LocationService.getCurrentLocation', () => {
   it('asks the geocoder for the position and yields its answer object', async () => {
@@ -49,13 +29,13 @@ describe('LocationService.getCurrentLocation', () => {
     const url = new URL(String(fetchSpy.mock.calls[0][0]));
     expect(url.pathname).toBe('/geo/reverse');
     expect(url.search).toBe('?format=json&lat=12.9716&lon=77.5946');
-    const [req] = await requests(standin.origin);
+    const [req] = await requests(app.standin.origin);
     expect(req.headers['content-type']).toBeUndefined();
     expect(address).toMatchObject({ lat: '12.9716', lon: '77.5946' });
     expect(typeof address.display_name).toBe('string');
     expect(address.address).toMatchObject({ state_district: expect.any(String) });
     // The position itself is personal data and stays out of the log.
-    expect(lines).toEqual(['location: position obtained']);
+    expect(app.lines).toEqual(['location: position obtained']);
   });
 
   it('writes whole coordinates with one decimal', async () => {
@@ -96,8 +76,8 @@ describe('LocationService.getCurrentLocation', () => {
     const refusal = { code: 1, message: 'User denied Geolocation' };
     setPositionSource(() => Promise.reject(refusal));
     await expect(LocationService.getCurrentLocation()).rejects.toBe(refusal);
-    expect(await requests(standin.origin)).toEqual([]);
-    expect(lines).toEqual([]);
+    expect(await requests(app.standin.origin)).toEqual([]);
+    expect(app.lines).toEqual([]);
   });
 });
 

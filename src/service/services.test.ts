@@ -1,13 +1,10 @@
 // Contract tests: every service operation against the stand-in backend over real HTTP.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addData, fault, requests, reset, startStandin, type Standin } from '../../test/standin';
+import { describe, expect, it } from 'vitest';
+import { addData, fault, requests } from '../../test/standin';
+import { seedRecord, TEST_SEED, withAppStandin } from '../../test/app_standin';
 import { Abuse } from '../model/abuse';
 import { Booking } from '../model/booking';
 import { Dq } from '../model/dq';
-import { decodeJson, type JsonValue, type RecordCodec } from '../model/json';
 import { Noti } from '../model/notification';
 import { Order } from '../model/order';
 import { Post } from '../model/post';
@@ -42,24 +39,9 @@ import { TagRedeemService } from './tag_redeem_service';
 import { TicketService } from './ticket_service';
 import { UserService } from './user_service';
 
-const SEED = fileURLToPath(new URL('../../server/test-seed', import.meta.url));
+const seed = seedRecord;
 
-/** A record of the test seed, read through its own reader. */
-function seed<R>(codec: RecordCodec<R>, file: string, index = 0): R {
-  const records = decodeJson(readFileSync(join(SEED, `${file}.json`), 'utf8')) as JsonValue[];
-  return codec.fromJson(records[index]);
-}
-
-let standin: Standin;
-beforeAll(async () => {
-  standin = await startStandin({ seedDir: SEED });
-  vi.stubEnv('VITE_API_URL', standin.apiUrl);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await standin?.close();
-});
-beforeEach(() => reset(standin.origin));
+const app = withAppStandin({ seedDir: TEST_SEED });
 
 type ShapeKind = 'record' | 'list' | 'page' | 'text';
 
@@ -407,7 +389,7 @@ const endpoints: Endpoint[] = [
     op: 'RefundService.getRefundByIdOrder',
     call: () => RefundService.getRefundByIdOrder(1),
     setup: () =>
-      addData(standin.origin, 'Refund', { idorder: 1, type: 'Exchange', reason: 'Wrong dish' }),
+      addData(app.standin.origin, 'Refund', { idorder: 1, type: 'Exchange', reason: 'Wrong dish' }),
     method: 'GET',
     path: '/api/refund/getRefundByIdorder',
     query: { idorder: '1' },
@@ -703,7 +685,7 @@ describe('every operation reaches its endpoint', () => {
   it.each(endpoints.map((e) => [e.op, e] as const))('%s', async (_op, e) => {
     await e.setup?.();
     const value = await e.call();
-    const log = await requests(standin.origin);
+    const log = await requests(app.standin.origin);
     expect(log).toHaveLength(1);
     const [req] = log;
     expect([req.method, req.path]).toEqual([e.method, e.path]);
@@ -756,7 +738,7 @@ describe.each(['error', 'bare', 'nothing'] as const)('operations that fail as %s
     expect(ops.length).toBeGreaterThan(0);
     for (const e of ops) {
       const body = 'body' in script ? script.body(e.shape) : undefined;
-      await fault(standin.origin, {
+      await fault(app.standin.origin, {
         method: e.method,
         path: e.path,
         ...('drop' in script ? { drop: true } : { status: script.status, body }),
@@ -787,7 +769,7 @@ describe('query values and texts arrive unchanged', () => {
     await SearchService.getSearchResults(value, value, value, value, 'true');
     await BusinessService.getBusiListByCityAndCat(value, value);
     await NutritionService.getNutritionInfo(value);
-    const log = await requests(standin.origin);
+    const log = await requests(app.standin.origin);
     expect(log.map((r) => r.query)).toEqual([
       { searchstr: value, city: value, locality: value, type: value, kidfriendly: 'true' },
       { city: value, cats: value },
@@ -807,7 +789,7 @@ describe('query values and texts arrive unchanged', () => {
   it('an empty text is sent as an empty value', async () => {
     await PromoService.getPromoList('');
     expect(await NutritionService.getNutritionInfo('')).toHaveLength(2);
-    const log = await requests(standin.origin);
+    const log = await requests(app.standin.origin);
     expect(log.map((r) => r.query.city ?? r.query.des)).toEqual(['', '']);
   });
 });

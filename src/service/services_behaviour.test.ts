@@ -2,14 +2,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fault, requests, reset, startStandin, type Standin } from '../../test/standin';
-import { decodeJson, type JsonValue, type RecordCodec } from '../model/json';
+import { describe, expect, it, vi } from 'vitest';
+import { fault, requests } from '../../test/standin';
+import { seedRecord, TEST_SEED, withAppStandin } from '../../test/app_standin';
 import { Noti } from '../model/notification';
 import { TagRedeem } from '../model/tag_redeem';
 import { User } from '../model/user_model';
 import { Dq } from '../model/dq';
-import { log } from '../platform/log';
 import { BusinessService } from './business_service';
 import { DqService } from './dq_service';
 import { EventService } from './event_service';
@@ -27,34 +26,12 @@ import { UserService } from './user_service';
 const SEED = fileURLToPath(new URL('../../server/test-seed', import.meta.url));
 const seedText = (file: string) => readFileSync(join(SEED, `${file}.json`), 'utf8');
 
-function seed<R>(codec: RecordCodec<R>, file: string, index = 0): R {
-  return codec.fromJson((decodeJson(seedText(file)) as JsonValue[])[index]);
-}
+const seed = seedRecord;
 
-let standin: Standin;
-let lines: string[];
-let previousSink: ReturnType<typeof log.setSink>;
-beforeAll(async () => {
-  standin = await startStandin({ seedDir: SEED });
-  vi.stubEnv('VITE_API_URL', standin.apiUrl);
-  vi.stubEnv('VITE_IMG_URL', standin.imgUrl);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await standin?.close();
-});
-beforeEach(async () => {
-  await reset(standin.origin);
-  lines = [];
-  previousSink = log.setSink((...parts) => lines.push(parts.join(' ')));
-});
-afterEach(() => {
-  log.setSink(previousSink);
-  vi.restoreAllMocks();
-});
+const app = withAppStandin({ seedDir: TEST_SEED });
 
 const script = (method: string, path: string, answer: object) =>
-  fault(standin.origin, { method, path: `/api/${path}`, ...answer });
+  fault(app.standin.origin, { method, path: `/api/${path}`, ...answer });
 
 async function failure(promise: Promise<unknown>): Promise<string> {
   const error = await promise.then(
@@ -83,8 +60,8 @@ describe('notifications', () => {
   ])('yield nothing for %s and log why', async (_case, answer, why) => {
     await script('GET', 'notification/allbyiduser', answer);
     expect(await NotificationService.getNotificationsbyIduser(1)).toBeNull();
-    expect(lines).toHaveLength(1);
-    expect(lines[0].startsWith(`GET notification/allbyiduser: ${why}`)).toBe(true);
+    expect(app.lines).toHaveLength(1);
+    expect(app.lines[0].startsWith(`GET notification/allbyiduser: ${why}`)).toBe(true);
   });
 
   it('an update goes to the query "idorder" without a value, and sticks', async () => {
@@ -125,7 +102,7 @@ describe('refund requests yield the answer text', () => {
     const body = '{ "idrefund" : 7, "reason": "late"  }';
     await script('POST', 'refund/save', { body });
     expect(await RefundService.fullRefundSave({ idorder: 1, reason: 'late' })).toBe(body);
-    expect(lines).toEqual(['POST refund/save: read text']);
+    expect(app.lines).toEqual(['POST refund/save: read text']);
   });
 
   it.each([
@@ -137,7 +114,7 @@ describe('refund requests yield the answer text', () => {
     expect(await RefundService.fullRefundSave({ idorder: 1 })).toBeNull();
     await script('GET', 'refund/getRefundByIdorder', answer);
     expect(await RefundService.getRefundByIdOrder(1)).toBeNull();
-    expect(lines).toEqual([]);
+    expect(app.lines).toEqual([]);
   });
 
   it('an order without a refund has none', async () => {
@@ -190,7 +167,9 @@ describe('orders read from a page', () => {
 
   it('a refused order is logged by its status before it fails', async () => {
     expect(await failure(OrderService.getOrderByIdOrder(404))).toBe('Exception: Error');
-    expect(lines).toEqual([expect.stringMatching(/^GET order\/byidorder: answer 404, \d+ bytes$/)]);
+    expect(app.lines).toEqual([
+      expect.stringMatching(/^GET order\/byidorder: answer 404, \d+ bytes$/),
+    ]);
   });
 });
 
@@ -229,7 +208,7 @@ describe('ticket sales', () => {
     await script('POST', 'eventSale/book', { status: 500, body: '{"error":"busy"}' });
     const text = EventService.saleText({ ...sale, bookat: 1 });
     expect(await failure(EventService.save(text))).toBe('Exception: Error');
-    expect(lines).toEqual(['POST eventSale/book: answer 500, 16 bytes']);
+    expect(app.lines).toEqual(['POST eventSale/book: answer 500, 16 bytes']);
   });
 
   it.each([
@@ -250,10 +229,10 @@ describe('saves that yield nothing when refused', () => {
   it('a coupon already in the wallet is not added, and nothing is logged', async () => {
     const held = seed(TagRedeem, 'TagRedeem');
     expect(await TagRedeemService.save(held)).toBeNull();
-    expect(lines).toEqual([]);
+    expect(app.lines).toEqual([]);
     const fresh = Object.assign(seed(TagRedeem, 'TagRedeem'), { idtr: 0, idoffer: 9 });
     expect(await TagRedeemService.save(fresh)).toMatchObject({ idoffer: 9 });
-    expect(lines).toEqual(['POST tagredeem/assign: read TagRedeem']);
+    expect(app.lines).toEqual(['POST tagredeem/assign: read TagRedeem']);
   });
 
   it('a favourite already kept logs its refused answer and yields nothing', async () => {
@@ -265,7 +244,7 @@ describe('saves that yield nothing when refused', () => {
       img: 'busi/1/logo.png',
     });
     expect(await FavandwishService.savebusiFavandwish(text)).toBeNull();
-    expect(lines).toEqual([
+    expect(app.lines).toEqual([
       expect.stringMatching(/^POST favandwish\/savebybusi: answer 409, \d+ bytes$/),
     ]);
   });
@@ -273,7 +252,7 @@ describe('saves that yield nothing when refused', () => {
   it('a wish is posted as the text given, member order included', async () => {
     const text = '{"img":"pro/2.png","name":"Dal","iduser":2,"idpro":2,"idfw":0,"idbusi":1}';
     expect(await FavandwishService.saveProFavandwish(text)).toMatchObject({ idpro: 2, iduser: 2 });
-    const [req] = await requests(standin.origin);
+    const [req] = await requests(app.standin.origin);
     expect(req.body).toBe(text);
   });
 });
@@ -281,13 +260,13 @@ describe('saves that yield nothing when refused', () => {
 describe('the diet quiz', () => {
   it('a user without answers has none, and nothing is logged', async () => {
     expect(await DqService.getDqbyIduser(2)).toBeNull();
-    expect(lines).toEqual([]);
+    expect(app.lines).toEqual([]);
   });
 
   it('a save logs its size before sending, even when the send fails', async () => {
     await script('POST', 'user/savedq', { drop: true });
     expect(await failure(DqService.saveDq(seed(Dq, 'Dq')))).toMatch(/^TypeError: fetch failed/);
-    expect(lines[0]).toMatch(/^POST user\/savedq: sending \d+ characters$/);
+    expect(app.lines[0]).toMatch(/^POST user\/savedq: sending \d+ characters$/);
   });
 });
 
@@ -311,20 +290,20 @@ describe('the image upload', () => {
   it('sends one octet-stream part "file" with its name, and the stored image is served', async () => {
     const answer = await GalleryService.uploadImage(file(), '/storage/DCIM/Camera/photo 1.jpg');
     expect(answer.status).toBe(200);
-    const [req] = await requests(standin.origin);
+    const [req] = await requests(app.standin.origin);
     expect([req.method, req.path]).toEqual(['POST', '/api/gallery/image/upload']);
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(req.body).toBe(
       `multipart/form-data\nname="file" filename="photo 1.jpg" content-type=application/octet-stream size=${png.length}`,
     );
     const path = GalleryService.uploadedImagePath(answer);
-    const served = await fetch(standin.imgUrl + path);
+    const served = await fetch(app.standin.imgUrl + path);
     expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
   });
 
   it('escapes quotes and line breaks of the file name', async () => {
     await GalleryService.uploadImage(file(), 'a"b\nc.png');
-    const [req] = await requests(standin.origin);
+    const [req] = await requests(app.standin.origin);
     expect(req.body).toContain('filename="a%22b%0D%0Ac.png"');
   });
 
@@ -382,8 +361,8 @@ describe('the debug log', () => {
     await OrderService.getOrderByIdOrder(1);
     await RefundService.fullRefundSave({ idorder: 1, reason: 'Asha Rao' });
     await NotificationService.getNotificationsbyIduser(1);
-    expect(lines.length).toBeGreaterThan(0);
-    expect(lines.join('\n')).not.toMatch(
+    expect(app.lines.length).toBeGreaterThan(0);
+    expect(app.lines.join('\n')).not.toMatch(
       /saffron@upi|merchant|MID0001|scrypt|9876543210|Asha|asha@|Erandwane|\{|"/,
     );
   });
