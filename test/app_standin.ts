@@ -62,3 +62,23 @@ export function seedRecord<R>(
   const records = decodeJson(readFileSync(join(seedDir, `${file}.json`), 'utf8')) as JsonValue[];
   return codec.fromJson(records[index]);
 }
+
+/** A ticket sale of the test seed's event 1, as the ticket purchase builds it (no booking time). */
+export const TEST_SALE = {
+  bookbyid: 1,
+  bookbyname: 'Asha Rao',
+  cid: 1,
+  cmobile: '9876543210',
+  cname: 'Asha Rao',
+  evdate: '2027-01-10  19:00  To  :22:00',
+  idbusi: 1,
+  bname: 'Saffron Table',
+  title: 'Ghazal Night',
+  idevent: 1,
+  idticket: 1,
+  price: 1500,
+  seattype: 'Gold',
+  sqty: 2,
+  tqty: 40,
+  tsale: 3000,
+};

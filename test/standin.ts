@@ -1,6 +1,7 @@
 // Starts the stand-in backend in-process on a free port for tests, and small clients of its test
 // interface.
 import { buildServer } from '../server/app.ts';
+import type { LoggedRequest, SmsSent as SentSms } from '../server/test_interface.ts';
 
 export interface Standin {
   origin: string;
@@ -39,20 +40,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-  time: number;
-}
-
-export interface SentSms {
-  mobile: string;
-  code: string;
-  time: number;
-}
+export type { LoggedRequest, SmsSent as SentSms } from '../server/test_interface.ts';
 
 async function call(
   origin: string,

@@ -1,7 +1,7 @@
 // Contract tests: every service operation against the stand-in backend over real HTTP.
 import { describe, expect, it } from 'vitest';
 import { addData, fault, requests } from '../../test/standin';
-import { seedRecord, TEST_SEED, withAppStandin } from '../../test/app_standin';
+import { seedRecord, TEST_SALE, TEST_SEED, withAppStandin } from '../../test/app_standin';
 import { Abuse } from '../model/abuse';
 import { Booking } from '../model/booking';
 import { Dq } from '../model/dq';
@@ -111,26 +111,7 @@ const report = () =>
     title: 'Rude',
     des: 'At the door',
   });
-const saleText = () =>
-  EventService.saleText({
-    bookat: 1_781_000_000_000,
-    bookbyid: 1,
-    bookbyname: 'Asha Rao',
-    cid: 1,
-    cmobile: '9876543210',
-    cname: 'Asha Rao',
-    evdate: '2027-01-10  19:00  To  :22:00',
-    idbusi: 1,
-    bname: 'Saffron Table',
-    title: 'Ghazal Night',
-    idevent: 1,
-    idticket: 1,
-    price: 1500,
-    seattype: 'Gold',
-    sqty: 2,
-    tqty: 40,
-    tsale: 3000,
-  });
+const saleText = () => EventService.saleText({ ...TEST_SALE, bookat: 1_781_000_000_000 });
 
 const ids = (key: string) => (value: unknown) =>
   (value as Record<string, unknown>[]).map((r) => r[key]);

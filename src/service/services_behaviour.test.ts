@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
 import { fault, requests } from '../../test/standin';
-import { seedRecord, TEST_SEED, withAppStandin } from '../../test/app_standin';
+import { seedRecord, TEST_SALE, TEST_SEED, withAppStandin } from '../../test/app_standin';
 import { Noti } from '../model/notification';
 import { TagRedeem } from '../model/tag_redeem';
 import { User } from '../model/user_model';
@@ -174,24 +174,7 @@ describe('orders read from a page', () => {
 });
 
 describe('ticket sales', () => {
-  const sale = {
-    bookbyid: 1,
-    bookbyname: 'Asha Rao',
-    cid: 1,
-    cmobile: '9876543210',
-    cname: 'Asha Rao',
-    evdate: '2027-01-10  19:00  To  :22:00',
-    idbusi: 1,
-    bname: 'Saffron Table',
-    title: 'Ghazal Night',
-    idevent: 1,
-    idticket: 1,
-    price: 1500,
-    seattype: 'Gold',
-    sqty: 2,
-    tqty: 40,
-    tsale: 3000,
-  };
+  const sale = TEST_SALE;
 
   it('are posted with the values every new sale has', () => {
     const text = EventService.saleText({ ...sale, bookat: 1_781_000_000_000 });
