@@ -32,14 +32,6 @@ export function describeError(error: unknown): string {
   return String(error);
 }
 
-/** An answer refused by its status (anything but 200). */
-export class StatusError extends Error {
-  constructor(readonly status: number) {
-    super(`status ${status}`);
-    this.name = 'StatusError';
-  }
-}
-
 // ---------------------------------------------------------------------------------------------
 // Sending
 
