@@ -6,6 +6,13 @@ const config: CapacitorConfig = {
   appId: 'com.tessaruk.app',
   appName: 'Tessaruk',
   webDir: 'dist',
+  plugins: {
+    LocalNotifications: {
+      // Android's status-bar icon (drawn by scripts/phone-assets.mjs), tinted deep orange.
+      smallIcon: 'ic_stat_tessaruk',
+      iconColor: '#FF5722',
+    },
+  },
 };
 
 export default config;
