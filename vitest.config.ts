@@ -15,12 +15,7 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: {
-          name: 'node',
-          include: nodeTests,
-          environment: 'node',
-          env: { TZ: 'Asia/Kolkata' },
-        },
+        test: { name: 'node', include: nodeTests, environment: 'node', env: { TZ: 'Asia/Kolkata' } },
       },
       {
         extends: true,
