@@ -261,7 +261,6 @@ export class UserProvider extends ChangeNotifier {
   // -------------------------------------------------------------------------------------------
   // The account requests
 
-  /** Signs in by e-mail and password: the sign-in answer, or null when the request failed. */
   /**
    * Signs in by e-mail and password: the sign-in answer, or null when the request failed. A
    * server error (5xx) is no refusal: it yields an answer without a message, in the state
