@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { format } from 'date-fns/format';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -88,7 +88,11 @@ function TypeIcon(props: { type: string | null }) {
 /** Asks before marking a notification opened; "Yes" sends it and closes once answered. */
 function MarkOpenedDialog(props: { noti: Noti; close: (sent?: boolean) => void }) {
   const [sending, setSending] = useState(false);
+  // Set before the request starts: a second click in the same task finds it already set.
+  const busy = useRef(false);
   const yes = async () => {
+    if (busy.current) return;
+    busy.current = true;
     setSending(true);
     try {
       await NotificationService.updateNotification(props.noti);
@@ -96,6 +100,7 @@ function MarkOpenedDialog(props: { noti: Noti; close: (sent?: boolean) => void }
     } catch (error) {
       log.debug('notification not updated', describeError(error));
       showSnackBar('The notification could not be updated');
+      busy.current = false;
       setSending(false);
     }
   };

@@ -112,6 +112,11 @@ describe('verifying the code', () => {
       answer('success', null),
       'This Mobile No is Not a valid User! Please Try with valid one.',
     ],
+    [
+      'an app user without an id',
+      answer('success', makeUser({ iduser: null })),
+      'This Mobile No is Not a valid User! Please Try with valid one.',
+    ],
     ['a "failed" answer', answer('failed', null), 'Oops ! Something Went Wrong.'],
     ['no answer', null, 'Oops ! Something Went Wrong.'],
   ])('signs in by mobile number for %s', async (_what, result, message) => {
