@@ -327,7 +327,6 @@ export class UserProvider extends ChangeNotifier {
     }
   }
 
-  /** Has the backend send `code` to `mobile` by SMS; yields the answer's body as text. */
   /**
    * Has the backend send `code` to `mobile` by SMS; yields the answer's body as text. An
    * answer that arrives in a later session fails with `SessionEnded`.
