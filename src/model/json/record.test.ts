@@ -35,6 +35,10 @@ describe('field kinds', () => {
     ['price', '2.75', 2.75],
     ['price', '1e3', 1000],
     ['price', '"2.75"', JsonReadError],
+    ['price', '1e400', JsonReadError], // no double holds it: Infinity would fail a later write
+    ['price', '-1e400', JsonReadError],
+    ['price', '1e-400', 0], // underflows to zero, which is a number
+    ['price', '1.7976931348623157e308', 1.7976931348623157e308],
     ['veg', 'false', false],
     ['veg', '1', JsonReadError],
     ['veg', '"true"', JsonReadError],

@@ -69,7 +69,10 @@ const float: FieldKind<number> = {
   name: 'floating-point',
   read(value, at) {
     if (!isJsonNumber(value)) fail(at, 'a number', value);
-    return Number(value.value);
+    const n = Number(value.value);
+    // 1e400 has no double: refused here, not at some later write of the record.
+    if (!Number.isFinite(n)) throw new JsonReadError(`${at}: ${value.value} is out of range`);
+    return n;
   },
   write: (value, at) => finite(value, at) as unknown as JsonValue,
 };
