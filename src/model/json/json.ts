@@ -74,7 +74,8 @@ function write(value: unknown, at: string): string {
     case 'boolean':
       return value ? 'true' : 'false';
     case 'number':
-      if (!Number.isFinite(value)) throw new RangeError(`${where(at)}: JSON has no number ${value}`);
+      if (!Number.isFinite(value))
+        throw new RangeError(`${where(at)}: JSON has no number ${value}`);
       return JSON.stringify(value);
     case 'object':
       break;
