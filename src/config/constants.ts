@@ -97,7 +97,11 @@ function imageAddress(path: string): string | null {
 
 function isInnerPath(path: string): boolean {
   if (path === '') return true; // the folder itself
-  if (/[?#\\\u0000-\u001f\u007f]/.test(path)) return false;
+  if (/[?#\\]/.test(path)) return false;
+  for (let i = 0; i < path.length; i++) {
+    const code = path.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return false;
+  }
   if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return false;
   return path.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
 }
