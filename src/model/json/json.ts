@@ -1,5 +1,6 @@
-import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { DateTime } from './datetime';
+import { decode } from './parse';
 
 /**
  * A decoded JSON value. Numbers stay `JsonNumber`s holding their source text, so an integer
@@ -14,7 +15,8 @@ export interface JsonObject {
 export type JsonNumber = LosslessNumber;
 
 export function isJsonNumber(value: unknown): value is JsonNumber {
-  return isLosslessNumber(value);
+  // The class test is the quick one; the library's own test also knows other copies of it.
+  return value instanceof LosslessNumber || isLosslessNumber(value);
 }
 
 /** Makes a JSON number from a finite number or from decimal JSON number text. */
@@ -49,9 +51,7 @@ export function kindOf(value: unknown): string {
  * platform parser does; a "__proto__" key becomes an ordinary own property.
  */
 export function decodeJson(text: string): JsonValue {
-  return parse(text, null, {
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as JsonValue;
+  return decode(text);
 }
 
 /**
