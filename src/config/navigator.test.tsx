@@ -247,7 +247,7 @@ describe('snack bars', () => {
 describe('a screen that fails', () => {
   function Faulty(props: { broken: { now: boolean } }) {
     if (props.broken.now) throw new Error('broken render');
-    return <p>drawn at last</p>;
+    return <h1>drawn at last</h1>;
   }
   const broken = { now: true };
   const alwaysBroken = { now: true };
@@ -279,22 +279,28 @@ describe('a screen that fails', () => {
         const load = vi
           .fn<() => Promise<() => ReactNode>>()
           .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-          .mockResolvedValue(() => <p>drawn at last</p>);
+          .mockResolvedValue(() => <h1>drawn at last</h1>);
         const Screen = retryable(load);
         return <Screen />;
       },
     ],
-  ])('%s: its route says so, the rest stays, "Try again" draws it', async (_what, title, make) => {
-    const navigator = await show();
-    act(() => void navigator.push(make()));
-    const failure = await screen.findByRole('alert');
-    expect(within(failure).getByRole('heading', { level: 1 }).textContent).toBe(title);
-    expect(frame('/a tapped 0')).toHaveAttribute('inert');
-    broken.now = false;
-    fireEvent.click(within(failure).getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('drawn at last')).toBeInTheDocument();
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
+  ])(
+    '%s: its route says so, the rest stays, "Try again" draws it and focuses its title',
+    async (_what, title, make) => {
+      const navigator = await show();
+      act(() => void navigator.push(make()));
+      const failure = await screen.findByRole('alert');
+      expect(within(failure).getByRole('heading', { level: 1 }).textContent).toBe(title);
+      expect(frame('/a tapped 0')).toHaveAttribute('inert');
+      broken.now = false;
+      fireEvent.click(within(failure).getByRole('button', { name: 'Try again' }));
+      const drawn = await screen.findByText('drawn at last');
+      expect(screen.queryByRole('alert')).toBeNull();
+      // the message's button went with it: the focus is on the screen's title
+      await act(async () => {});
+      expect(document.activeElement).toBe(drawn);
+    },
+  );
 
   it('stays poppable by the back key and by its own "Back"', async () => {
     const navigator = await show();

@@ -20,10 +20,10 @@ import {
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { getContrastRatio } from '@mui/material/styles';
 import { ChangeNotifier } from '../provider/change_notifier';
 import { appShell } from '../platform/app_shell';
 import { log } from '../platform/log';
-import { ScreenFailure } from '../pages/error';
 import { Spinner } from '../widget/request_view';
 
 /** A screen's code could not be fetched (a dropped connection, a build replaced meanwhile). */
@@ -343,6 +343,7 @@ export class NavigatorController extends ChangeNotifier {
   ): Promise<T | undefined> {
     let resolve!: (value: T | undefined) => void;
     const result = new Promise<T | undefined>((r) => (resolve = r));
+    forgetFailedLoads();
     const entry: RouteEntry = new RouteEntry(
       'dialog',
       'Dialog',
@@ -400,6 +401,8 @@ export class NavigatorController extends ChangeNotifier {
       below.returnFocus = document.activeElement;
     }
     entry.focusOnShow = true;
+    // A screen whose fetch failed before is fetched afresh when it is opened again.
+    forgetFailedLoads();
     this.stack.push(entry);
     if (this.transitionMs <= 0) return;
     entry.entering = true;
@@ -564,6 +567,8 @@ function layout(controller: NavigatorController): Frame[] {
 
 interface BoundaryProps {
   readonly fallback: (error: unknown, retry: () => void) => ReactNode;
+  /** Called once the retry has drawn the content again. */
+  readonly onRetried?: () => void;
   readonly children: ReactNode;
 }
 
@@ -580,6 +585,10 @@ export class FrameBoundary extends Component<BoundaryProps, { failed: boolean; e
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     log.debug('screen failed', error, info.componentStack);
+  }
+
+  componentDidUpdate(_props: BoundaryProps, previous: { failed: boolean }): void {
+    if (previous.failed && !this.state.failed) this.props.onRetried?.();
   }
 
   private readonly retry = () => {
@@ -642,6 +651,8 @@ function RouteFrame(props: { frame: Frame; controller: NavigatorController; inde
     isActive: () => entry.active,
   }));
   const element = useRef<HTMLDivElement>(null);
+  const stopFocus = useRef<() => void>(() => {});
+  useEffect(() => () => stopFocus.current(), []);
 
   // A pushed page takes the focus to its title; a page uncovered again gives it back to what
   // had it before the push.
@@ -712,6 +723,11 @@ function RouteFrame(props: { frame: Frame; controller: NavigatorController; inde
     >
       <RouteContext value={handle}>
         <FrameBoundary
+          onRetried={() => {
+            // The button went with the message: the screen's title gets the focus.
+            stopFocus.current();
+            if (element.current) stopFocus.current = focusTitle(element.current);
+          }}
           fallback={(error, retry) => (
             <ScreenFailure
               notLoaded={error instanceof ScreenLoadError}
@@ -764,10 +780,106 @@ function DialogFailure(props: {
           onRetry={props.retry}
           onLeave={props.close}
           leaveLabel="Close"
+          dialog
         />
       </Box>
     </Box>
   );
+}
+
+/**
+ * What a route shows in place of a screen that could not be loaded or failed while drawing.
+ * Built of plain elements only: it must draw even when no further chunk can be fetched.
+ */
+export function ScreenFailure(props: {
+  /** The screen's code could not be fetched (rather than failing while it ran). */
+  notLoaded: boolean;
+  onRetry: () => void;
+  /** Leaves the failed screen; absent on the last screen of the stack. */
+  onLeave?: () => void;
+  leaveLabel?: string;
+  /** Shown in a dialog rather than as a screen. */
+  dialog?: boolean;
+}) {
+  const title = props.notLoaded
+    ? props.dialog
+      ? 'This could not be opened'
+      : 'This screen could not be loaded'
+    : 'Something went wrong';
+  const advice = props.notLoaded
+    ? 'Check your connection and try again.'
+    : props.dialog
+      ? 'Try again, or close it.'
+      : 'This screen stopped working. Try again, or go back.';
+  return (
+    <Box
+      role="alert"
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        px: 3,
+        py: 4,
+        textAlign: 'center',
+      }}
+    >
+      <Typography
+        component="h1"
+        tabIndex={-1}
+        sx={{ fontSize: 20, fontWeight: 600, color: 'text.primary', outline: 'none' }}
+      >
+        {title}
+      </Typography>
+      <Typography sx={{ fontSize: 15, color: 'text.secondary', maxWidth: 320 }}>
+        {advice}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap', justifyContent: 'center' }}>
+        {props.onLeave && (
+          <PlainButton onClick={props.onLeave}>{props.leaveLabel ?? 'Back'}</PlainButton>
+        )}
+        <PlainButton filled onClick={props.onRetry}>
+          Try again
+        </PlainButton>
+      </Box>
+    </Box>
+  );
+}
+
+function PlainButton(props: { filled?: boolean; onClick: () => void; children: string }) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={props.onClick}
+      sx={(theme) => ({
+        font: 'inherit',
+        fontSize: 14,
+        fontWeight: 500,
+        letterSpacing: '0.03em',
+        textTransform: 'uppercase',
+        minWidth: 112,
+        minHeight: 44,
+        px: 2.5,
+        borderRadius: 1,
+        cursor: 'pointer',
+        border: `1px solid ${theme.palette.secondary.main}`,
+        bgcolor: props.filled ? 'secondary.main' : 'transparent',
+        color: props.filled ? readableOn(theme.palette.secondary.main) : 'text.primary',
+        '&:focus-visible': { outline: `2px solid ${theme.palette.text.primary}`, outlineOffset: 2 },
+        '&:active': { opacity: 0.8 },
+      })}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+/** White, or near-black where white would be hard to read on `background`. */
+function readableOn(background: string): string {
+  return getContrastRatio(background, '#ffffff') >= 4.5 ? '#ffffff' : 'rgba(0, 0, 0, 0.87)';
 }
 
 /**
