@@ -243,3 +243,22 @@ test.describe('with a toolkit chunk out of reach', () => {
     await expect(page.getByRole('dialog')).toContainText('Are you sure?');
   });
 });
+
+test.describe('at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('an app bar title stays whole and centred beside the back arrow', async ({ page }) => {
+    await page.goto('/');
+    await expect(routeOf(page, 'Splash')).toBeVisible();
+    await page.goBack();
+    await settled(page, 'Login');
+    await top(page).getByRole('textbox', { name: 'Mobile No' }).fill('9876543210');
+    await top(page).getByRole('button', { name: 'Send OTP', exact: true }).click();
+    await settled(page, 'Varify');
+    const heading = title(top(page));
+    await expect(heading).toHaveText('OTP Verification');
+    expect(await heading.evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
+    await expectCentredTitle(top(page), 'light');
+    await shoot(page, 'frame-app-bar-320-light');
+  });
+});

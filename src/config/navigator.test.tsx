@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
@@ -64,14 +64,15 @@ afterEach(() => {
   restoreAppShell();
 });
 
-async function show(transitionMs = 0, start = '/a') {
+async function show(transitionMs = 0, start = '/a', strict = false) {
   const navigator = new NavigatorController(generate, transitionMs);
   navigator.start(start);
-  render(
+  const app = (
     <ThemeProvider theme={AppTheme.light}>
       <AppNavigator controller={navigator} root />
-    </ThemeProvider>,
+    </ThemeProvider>
   );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   await act(async () => {});
   return navigator;
 }
@@ -384,8 +385,8 @@ describe('the focus', () => {
     expect(document.activeElement).toBe(opener);
   });
 
-  it('waits for the title of a screen still being fetched', async () => {
-    const navigator = await show();
+  it('waits for the title of a screen still being fetched (effects run twice in development)', async () => {
+    const navigator = await show(0, '/a', true);
     let finish!: (screen: () => ReactNode) => void;
     const Later = retryable(() => new Promise<() => ReactNode>((resolve) => (finish = resolve)));
     act(() => void navigator.push(<Later />));

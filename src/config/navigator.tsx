@@ -614,7 +614,7 @@ function titleOf(frame: HTMLElement): HTMLElement | null {
  * Gives the focus to the page's title (its first heading of level 1) once it is drawn; until
  * then the page itself holds it. A focus that the user has moved meanwhile stays where it is.
  */
-function focusTitle(frame: HTMLElement): () => void {
+function focusTitle(frame: HTMLElement, done: () => void = () => {}): () => void {
   // Free: the focus is nowhere, on the page itself, or still on the page beneath (not in a
   // dialog opened meanwhile).
   const free = () => {
@@ -628,13 +628,21 @@ function focusTitle(frame: HTMLElement): () => void {
     if (free()) title.focus({ preventScroll: true });
     return true;
   };
-  if (moveToTitle()) return () => {};
+  if (moveToTitle()) {
+    done();
+    return () => {};
+  }
   if (free()) frame.focus({ preventScroll: true });
   const observer = new MutationObserver(() => {
-    if (moveToTitle()) stop();
+    if (!moveToTitle()) return;
+    done();
+    stop();
   });
   observer.observe(frame, { childList: true, subtree: true });
-  const timer = setTimeout(stop, 10_000);
+  const timer = setTimeout(() => {
+    done();
+    stop();
+  }, 10_000);
   function stop() {
     observer.disconnect();
     clearTimeout(timer);
@@ -668,8 +676,7 @@ function RouteFrame(props: { frame: Frame; controller: NavigatorController; inde
       return;
     }
     if (!entry.focusOnShow) return;
-    entry.focusOnShow = false;
-    return focusTitle(frame);
+    return focusTitle(frame, () => (entry.focusOnShow = false));
   }, [top, entry]);
 
   const content = entry.build();
