@@ -1,10 +1,10 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { Service } from '../model/business';
 import type { Event } from '../model/event';
 import type { DateTime } from '../model/json';
 import type { Product } from '../model/product';
 import type { User } from '../model/user_model';
-import type { AppRoute, RouteSettings } from './navigator';
+import { retryable, type AppRoute, type RouteSettings } from './navigator';
 
 /** A date formatter of one pattern. */
 export interface DateFormatter {
@@ -12,9 +12,10 @@ export interface DateFormatter {
   format(value: DateTime): string;
 }
 
-// Every screen is a chunk of its own, fetched when its route is first built.
+// Every screen is a chunk of its own, fetched when its route is first drawn; a fetch that
+// failed is sent again by the route's "Try again".
 function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+  return retryable(load);
 }
 
 const Login = screen(() => import('../pages/login').then((m) => m.Login));

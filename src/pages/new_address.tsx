@@ -212,6 +212,7 @@ export function NewAddress(props: NewAddressProps) {
         </Typography>
       </Box>
       <Paper
+        data-snackbar-clear
         square
         elevation={8}
         sx={{

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { format } from 'date-fns/format';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -10,7 +9,6 @@ import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -26,6 +24,7 @@ import { NotificationService } from '../service/notification_service';
 import { requestUserNotifications } from '../widget/user_notifications';
 import { describeError } from '../service/rest';
 import { usePoll } from '../widget/poll';
+import { TitledAppBar } from '../widget/back_app_bar';
 import { Spinner } from '../widget/request_view';
 
 /** The date pattern of the list. */
@@ -232,16 +231,15 @@ export function NotificationsPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
+      <TitledAppBar
+        position="static"
+        title="Notifications"
+        start={
           <IconButton edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="appBarTitle" sx={{ flex: 1, ml: 2 }}>
-            Notifications
-          </Typography>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >

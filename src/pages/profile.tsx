@@ -182,6 +182,7 @@ export function Profile() {
         </Row>
       </Box>
       <Paper
+        data-snackbar-clear
         square
         elevation={8}
         sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, py: 1.5 }}

@@ -69,6 +69,7 @@ describe('the resend countdown', () => {
   it('stops its timer when the page goes away', async () => {
     const { navigator } = await open();
     act(() => navigator.pop());
+    vi.advanceTimersByTime(0); // the focus moving back to the page beneath
     expect(vi.getTimerCount()).toBe(0);
   });
 });

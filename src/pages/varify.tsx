@@ -103,7 +103,7 @@ export function Varify({ code, mobile }: VarifyProps) {
           <ResendButton state={countdown.state} onTap={countdown.tap} />
         </Box>
       </Box>
-      <Box sx={{ px: 2, pb: 4, pt: 2 }}>
+      <Box data-snackbar-clear sx={{ px: 2, pb: 4, pt: 2 }}>
         {loading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', height: 44 }}>
             <CircularProgress color="secondary" aria-label="Please wait" />
