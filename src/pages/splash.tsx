@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useNavigator, useRoute } from '../config/navigator';
 import type { UserModel } from '../model/user_model';
 import { useHolder } from '../provider/holders';
@@ -8,6 +9,39 @@ import { UserProvider } from '../provider/user_provider';
 
 /** How long the logo stays when nobody is signed in. */
 export const splashWaitMs = 3000;
+
+/** The longest the page's own splash waits for this one to show the look it guessed. */
+export const takeOverWaitMs = 1000;
+
+/**
+ * Removes the splash that index.html paints before any script runs, once this screen draws the
+ * same thing beneath it: its logo decoded and the look the page guessed from the saved dark
+ * flag. Should the guess never come true (the flag unreadable), it goes after `takeOverWaitMs`.
+ */
+function useTakeOver(logo: RefObject<HTMLImageElement | null>, mode: 'light' | 'dark') {
+  const started = useRef(performance.now());
+  useEffect(() => {
+    const early = document.getElementById('splash');
+    if (!early) return;
+    const guess = document.documentElement.dataset.theme === 'dark' ? 'dark' : 'light';
+    let live = true;
+    const remove = () => {
+      if (live) early.remove();
+    };
+    const waited = performance.now() - started.current;
+    const timer = setTimeout(remove, Math.max(0, takeOverWaitMs - waited));
+    if (mode === guess) {
+      const image = logo.current;
+      // A logo that cannot be decoded is taken over all the same: the page's own failed too.
+      const decoded = image && 'decode' in image ? image.decode() : Promise.resolve();
+      void decoded.catch(() => {}).then(remove);
+    }
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [logo, mode]);
+}
 
 /**
  * The start screen: the logo while the saved sign-in is read, then the dashboard for a signed-in
@@ -19,6 +53,8 @@ export function Splash() {
   const user = useHolder(UserProvider);
   // Asked once per splash, however often it is drawn again.
   const check = useRef<Promise<UserModel | null> | null>(null);
+  const logo = useRef<HTMLImageElement>(null);
+  useTakeOver(logo, useTheme().palette.mode);
 
   useEffect(() => {
     let live = true;
@@ -55,6 +91,7 @@ export function Splash() {
     >
       <Box
         component="img"
+        ref={logo}
         src="images/logo.png"
         alt=""
         sx={{ height: 300, maxWidth: '100%', objectFit: 'contain', borderRadius: '56px' }}
