@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, setPreference, shoot, test } from './fixtures.ts';
 
@@ -196,3 +197,63 @@ for (const look of ['light', 'dark'] as const satisfies Look[]) {
     await shoot(page, `paint-dashboard-after-login-${look}`);
   });
 }
+
+const seedUsers = JSON.parse(
+  readFileSync(new URL('../server/seed/User.json', import.meta.url), 'utf8'),
+) as Array<Record<string, unknown>>;
+
+/** The saved sign-in of the first seed user, as the app keeps it. */
+function savedSignIn(): string {
+  const user = { ...seedUsers.find((u) => u.iduser === 1)! };
+  delete user.password;
+  return JSON.stringify({ msg: 'success', user });
+}
+
+test.describe('the Devanagari font', () => {
+  const fetched = (page: Page) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (/devanagari/.test(request.url())) fonts.push(request.url());
+    });
+    return fonts;
+  };
+  const dashboard = (page: Page) => page.locator('[data-route="Dashboard"]');
+  const hindi = (page: Page) => dashboard(page).getByRole('button', { name: 'हिन्दी' });
+
+  test.beforeEach(async ({ page }) => {
+    await setPreference(page, 'um', savedSignIn());
+  });
+
+  test('is fetched only once the drawer shows "हिन्दी"', async ({ page }) => {
+    const fonts = fetched(page);
+    await page.goto('/');
+    await expect(dashboard(page).locator('.MuiBottomNavigation-root')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(fonts).toEqual([]);
+
+    await dashboard(page).getByRole('button', { name: 'Menu', exact: true }).click();
+    await expect(hindi(page)).toBeVisible();
+    await expect.poll(() => fonts.length).toBeGreaterThan(0);
+    await page.evaluate(() => document.fonts.ready);
+    expect(await page.evaluate(() => document.fonts.check('500 16px Poppins', 'हिन्दी'))).toBe(true);
+  });
+
+  test('the drawer still opens by a swipe from the edge', async ({ page }) => {
+    await page.goto('/');
+    await expect(dashboard(page).locator('.MuiBottomNavigation-root')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+      });
+    await touch('touchStart', 5);
+    for (let x = 20; x <= 300; x += 20) await touch('touchMove', x);
+    await touch('touchEnd', 300);
+    await expect(hindi(page)).toBeVisible();
+    await expect(dashboard(page).getByRole('navigation', { name: 'Menu' })).toBeInViewport({
+      ratio: 0.9,
+    });
+  });
+});
