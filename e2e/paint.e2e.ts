@@ -243,7 +243,7 @@ test.describe('the Devanagari font', () => {
     await expect(dashboard(page).locator('.MuiBottomNavigation-root')).toBeVisible();
     await page.waitForLoadState('networkidle');
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
