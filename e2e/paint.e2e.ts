@@ -102,6 +102,20 @@ for (const look of ['light', 'dark'] as const satisfies Look[]) {
   });
 }
 
+test('the back key as soon as the app runs leaves a sign-in screen that takes taps', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.locator('[data-route="Splash"]').waitFor({ state: 'attached' });
+  await page.goBack();
+  await expect(top(page)).toHaveAttribute('data-route', 'Login');
+  await top(page)
+    .getByRole('button', { name: 'Using Email', exact: true })
+    .click({ timeout: 5000 });
+  await expect(top(page).getByRole('textbox', { name: 'Email Id' })).toBeVisible();
+  await expect(page.locator('#splash')).toHaveCount(0);
+});
+
 test('the string table is fetched beside the scripts, once', async ({ page }) => {
   const tables: string[] = [];
   page.on('request', (request) => {
@@ -249,7 +263,10 @@ test.describe('the Devanagari font', () => {
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
       });
     await touch('touchStart', 5);
-    for (let x = 20; x <= 300; x += 20) await touch('touchMove', x);
+    for (let x = 20; x <= 300; x += 20) {
+      await touch('touchMove', x);
+      await page.waitForTimeout(16);
+    }
     await touch('touchEnd', 300);
     await expect(hindi(page)).toBeVisible();
     await expect(dashboard(page).getByRole('navigation', { name: 'Menu' })).toBeInViewport({

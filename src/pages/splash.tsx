@@ -13,6 +13,8 @@ export const splashWaitMs = 3000;
 /** The longest the page's own splash waits for this one to show the look it guessed. */
 export const takeOverWaitMs = 1000;
 
+let splashesShown = 0;
+
 /**
  * Removes the splash that index.html paints before any script runs, once this screen draws the
  * same thing beneath it: its logo decoded and the look the page guessed from the saved dark
@@ -20,6 +22,17 @@ export const takeOverWaitMs = 1000;
  */
 function useTakeOver(logo: RefObject<HTMLImageElement | null>, mode: 'light' | 'dark') {
   const started = useRef(performance.now());
+  useEffect(() => {
+    splashesShown++;
+    return () => {
+      splashesShown--;
+      // Left before it took over (the back key): the app's screens are shown now. Checked a
+      // moment later, as a splash drawn again at once (a development double run) still counts.
+      setTimeout(() => {
+        if (splashesShown === 0) document.getElementById('splash')?.remove();
+      });
+    };
+  }, []);
   useEffect(() => {
     const early = document.getElementById('splash');
     if (!early) return;
