@@ -2,6 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { earlySplashLook, hasEarlySplash, removeEarlySplash } from '../config/first_paint';
 import { useNavigator, useRoute } from '../config/navigator';
 import type { UserModel } from '../model/user_model';
 import { useHolder } from '../provider/holders';
@@ -10,48 +11,25 @@ import { UserProvider } from '../provider/user_provider';
 /** How long the logo stays when nobody is signed in. */
 export const splashWaitMs = 3000;
 
-/** The longest the page's own splash waits for this one to show the look it guessed. */
-export const takeOverWaitMs = 1000;
-
-let splashesShown = 0;
-
 /**
- * Removes the splash that index.html paints before any script runs, once this screen draws the
- * same thing beneath it: its logo decoded and the look the page guessed from the saved dark
- * flag. Should the guess never come true (the flag unreadable), it goes after `takeOverWaitMs`.
+ * Takes over from the splash that index.html painted, once this screen draws the same thing
+ * beneath it: the logo decoded, in the look the page guessed. (The root takes it away in the
+ * other cases: this screen left early, or a guess that does not come true.)
  */
 function useTakeOver(logo: RefObject<HTMLImageElement | null>, mode: 'light' | 'dark') {
-  const started = useRef(performance.now());
   useEffect(() => {
-    splashesShown++;
-    return () => {
-      splashesShown--;
-      // Left before it took over (the back key): the app's screens are shown now. Checked a
-      // moment later, as a splash drawn again at once (a development double run) still counts.
-      setTimeout(() => {
-        if (splashesShown === 0) document.getElementById('splash')?.remove();
-      });
-    };
-  }, []);
-  useEffect(() => {
-    const early = document.getElementById('splash');
-    if (!early) return;
-    const guess = document.documentElement.dataset.theme === 'dark' ? 'dark' : 'light';
+    if (!hasEarlySplash() || mode !== earlySplashLook()) return;
     let live = true;
-    const remove = () => {
-      if (live) early.remove();
-    };
-    const waited = performance.now() - started.current;
-    const timer = setTimeout(remove, Math.max(0, takeOverWaitMs - waited));
-    if (mode === guess) {
-      const image = logo.current;
-      // A logo that cannot be decoded is taken over all the same: the page's own failed too.
-      const decoded = image && 'decode' in image ? image.decode() : Promise.resolve();
-      void decoded.catch(() => {}).then(remove);
-    }
+    const image = logo.current;
+    // A logo that cannot be decoded is taken over all the same: the page's own failed too.
+    const decoded = image && 'decode' in image ? image.decode() : Promise.resolve();
+    void decoded
+      .catch(() => {})
+      .then(() => {
+        if (live) removeEarlySplash();
+      });
     return () => {
       live = false;
-      clearTimeout(timer);
     };
   }, [logo, mode]);
 }
