@@ -35,7 +35,13 @@ beforeAll(() => {
     cwd: root,
     stdio: 'pipe',
     timeout: 120_000,
-    env: { ...process.env, NODE_ENV: 'production' },
+    // A production build refuses to run without the real backend's HTTPS addresses.
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      VITE_API_URL: 'https://api.example.com/api/',
+      VITE_IMG_URL: 'https://img.example.com/images/',
+    },
   });
 }, 150_000);
 

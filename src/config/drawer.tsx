@@ -77,6 +77,8 @@ export function AppDrawer(props: AppDrawerProps) {
       onClose={props.onClose}
       // Inside the dashboard's page, so that a screen pushed above it covers the menu too.
       ModalProps={{ disablePortal: true }}
+      // Closed, its contents are not laid out, so no font is fetched for texts nobody sees.
+      sx={{ '&.MuiModal-hidden .MuiDrawer-paper > *': { display: 'none' } }}
       slotProps={{
         paper: {
           sx: (theme) => ({

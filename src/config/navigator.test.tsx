@@ -7,7 +7,6 @@ import { fakeAppShell, restoreAppShell, type FakeAppShell } from '../platform/ap
 import {
   AppNavigator,
   NavigatorController,
-  retryable,
   showDialog,
   showSnackBar,
   useNavigator,
@@ -15,6 +14,7 @@ import {
   type AppRoute,
   type RouteSettings,
 } from './navigator';
+import { lazyScreen } from './lazy_screen';
 import { AppTheme } from './theme';
 
 function Counter(props: { name: string }) {
@@ -281,7 +281,7 @@ describe('a screen that fails', () => {
           .fn<() => Promise<() => ReactNode>>()
           .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
           .mockResolvedValue(() => <h1>drawn at last</h1>);
-        const Screen = retryable(load);
+        const Screen = lazyScreen(load);
         return <Screen />;
       },
     ],
@@ -350,7 +350,7 @@ describe('a screen that fails', () => {
 describe('while a screen is fetched', () => {
   it('its route shows a spinner named "Loading"', async () => {
     const navigator = await show();
-    const Slow = retryable(() => new Promise<() => ReactNode>(() => {}));
+    const Slow = lazyScreen(() => new Promise<() => ReactNode>(() => {}));
     act(() => void navigator.push(<Slow />));
     const spinner = await screen.findByRole('progressbar', { name: 'Loading' });
     expect(spinner.closest('[role="status"]')).not.toBeNull();
@@ -388,7 +388,7 @@ describe('the focus', () => {
   it('waits for the title of a screen still being fetched (effects run twice in development)', async () => {
     const navigator = await show(0, '/a', true);
     let finish!: (screen: () => ReactNode) => void;
-    const Later = retryable(() => new Promise<() => ReactNode>((resolve) => (finish = resolve)));
+    const Later = lazyScreen(() => new Promise<() => ReactNode>((resolve) => (finish = resolve)));
     act(() => void navigator.push(<Later />));
     await act(async () => {});
     expect(document.activeElement).toBe(frame('/a tapped 0').parentElement!.lastElementChild);

@@ -1,9 +1,7 @@
 import {
   Component,
   createContext,
-  createElement,
   isValidElement,
-  lazy,
   Suspense,
   use,
   useEffect,
@@ -11,7 +9,6 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type ComponentType,
   type ErrorInfo,
   type ReactElement,
   type ReactNode,
@@ -25,51 +22,12 @@ import { ChangeNotifier } from '../provider/change_notifier';
 import { appShell } from '../platform/app_shell';
 import { log } from '../platform/log';
 import { Spinner } from '../widget/request_view';
+import { forgetFailedLoads, lazyScreen, ScreenLoadError } from './lazy_screen';
 
-/** A screen's code could not be fetched (a dropped connection, a build replaced meanwhile). */
-export class ScreenLoadError extends Error {
-  constructor(readonly reason: unknown) {
-    super('The screen could not be loaded');
-    this.name = 'ScreenLoadError';
-  }
-}
+export { forgetFailedLoads, ScreenLoadError };
 
-// The loaders whose last fetch failed; "Try again" sends each of them again.
-const failedLoads = new Set<() => void>();
-
-/** Lets every failed screen load start afresh at its next draw. */
-export function forgetFailedLoads(): void {
-  const resets = [...failedLoads];
-  failedLoads.clear();
-  for (const reset of resets) reset();
-}
-
-/**
- * A component fetched at its first draw, as with React's `lazy`, except that a failed fetch is
- * not kept for good: it stays failed (so that the error boundary shows it) until
- * `forgetFailedLoads`, after which the next draw fetches it again.
- */
-export function retryable<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const make = () =>
-    lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch (error) {
-        failedLoads.add(() => (current = make()));
-        throw error instanceof ScreenLoadError ? error : new ScreenLoadError(error);
-      }
-    });
-  let current = make();
-  function Retryable(props: P) {
-    return createElement(current, props);
-  }
-  return Retryable;
-}
-
-const Dialog = retryable(() => import('@mui/material/Dialog').then((m) => m.default));
-const Snackbar = retryable(() => import('@mui/material/Snackbar').then((m) => m.default));
+const Dialog = lazyScreen(() => import('@mui/material/Dialog').then((m) => m.default));
+const Snackbar = lazyScreen(() => import('@mui/material/Snackbar').then((m) => m.default));
 
 /** The named values handed with a route name; they travel by reference. */
 export type RouteArguments = Readonly<Record<string, unknown>>;

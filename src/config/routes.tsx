@@ -4,7 +4,8 @@ import type { Event } from '../model/event';
 import type { DateTime } from '../model/json';
 import type { Product } from '../model/product';
 import type { User } from '../model/user_model';
-import { retryable, type AppRoute, type RouteSettings } from './navigator';
+import { lazyScreen } from './lazy_screen';
+import type { AppRoute, RouteSettings } from './navigator';
 
 /** A date formatter of one pattern. */
 export interface DateFormatter {
@@ -12,10 +13,9 @@ export interface DateFormatter {
   format(value: DateTime): string;
 }
 
-// Every screen is a chunk of its own, fetched when its route is first drawn; a fetch that
-// failed is sent again by the route's "Try again".
+// Every screen is a chunk of its own, fetched when its route is first built or prefetched.
 function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return retryable(load);
+  return lazyScreen(load);
 }
 
 const Login = screen(() => import('../pages/login').then((m) => m.Login));
