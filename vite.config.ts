@@ -110,6 +110,7 @@ export default defineConfig(({ command, mode }) => {
     base: './',
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { outDir: 'dist', sourcemap: false },
+    // Every browser and web view the app runs in knows module preloads.
+    build: { outDir: 'dist', sourcemap: false, modulePreload: { polyfill: false } },
   };
 });

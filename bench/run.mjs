@@ -1,6 +1,7 @@
 // Performance figures of the built app: builds it against a stand-in backend of its own, serves
 // the build, measures it in headless chromium and prints one row per measurement, then fails
-// (exit code 1) when a figure is over its limit.
+// (exit code 1) when a figure is over its limit. Then reads a long answer through the app's
+// codec (bench/codec.mjs) and prints that line too.
 // A measurement is an entry of `measurements`: a name and an async function of the shared
 // context that returns `{ value, detail?, over? }` (texts; `over` names a limit it broke).
 // Add rows there.
@@ -23,6 +24,7 @@ import {
   stopAll,
   waitForUrl,
 } from '../scripts/lib.mjs';
+import { codecBench } from './codec.mjs';
 
 // Under test-results/, which git, the linter and the formatter all leave alone.
 const outDir = 'test-results/bench-app';
@@ -299,11 +301,16 @@ await stopAll();
 
 printTable(rows);
 
-const broken = rows.filter((row) => row.over);
+console.log('');
+const codecWithin = await codecBench();
+
+const broken = rows
+  .filter((row) => row.over)
+  .map((row) => `${row.name}: ${row.value}, ${row.over}`);
+if (!codecWithin) broken.push('codec: see its line above');
 console.log(
   broken.length === 0
     ? '\nEvery figure is within its limit.'
-    : `\nOVER THE LIMIT: ${broken.map((row) => `${row.name}: ${row.value}, ${row.over}`).join('; ')}`,
+    : `\nOVER THE LIMIT: ${broken.join('; ')}`,
 );
-// Set rather than exiting here, so that benchmarks added below still run.
 process.exitCode = broken.length === 0 ? 0 : 1;
