@@ -36,7 +36,7 @@ import { GalleryService } from '../service/gallery_service';
 import { describeError } from '../service/rest';
 import { UserService } from '../service/user_service';
 import { Constants } from './constants';
-import { showSnackBar, useNavigator, useRoute } from './navigator';
+import { showSnackBar, useNavigator } from './navigator';
 import { grey } from './theme';
 
 export interface AppDrawerProps {
@@ -69,7 +69,6 @@ export function AppDrawer(props: AppDrawerProps) {
     setWasOpen(props.open);
     if (props.open) setOpenings((n) => n + 1);
   }
-  if (!useBuiltOnceSettled(props.open)) return null;
   return (
     <SwipeableDrawer
       anchor="left"
@@ -95,27 +94,6 @@ export function AppDrawer(props: AppDrawerProps) {
       <DrawerContent key={openings} open={props.open} close={props.onClose} />
     </SwipeableDrawer>
   );
-}
-
-/**
- * Whether to build the menu: once its page has slid in (at once for a page that did not slide)
- * or as soon as it is asked open, and from then on. The page's first frames then wait for no
- * menu that nobody sees yet.
- */
-function useBuiltOnceSettled(open: boolean): boolean {
-  const navigator = useNavigator();
-  const { entry } = useRoute();
-  const [built, setBuilt] = useState(() => open || !entry.entering);
-  if (open && !built) setBuilt(true);
-  useEffect(() => {
-    if (built) return;
-    const check = () => {
-      if (!entry.entering) setBuilt(true);
-    };
-    check();
-    return navigator.subscribe(check);
-  }, [navigator, entry, built]);
-  return built;
 }
 
 const headline = { variant: 'h6' as const, component: 'span' as const };
