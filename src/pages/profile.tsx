@@ -115,7 +115,16 @@ export function Profile() {
           e.preventDefault();
           void save();
         }}
-        sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column' }}
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          px: 2,
+          py: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          // The form scrolls; its cards keep their height instead of being squeezed.
+          '& > *': { flexShrink: 0 },
+        }}
       >
         <Photo img={user?.img ?? null} />
         <Card sx={{ mt: 2, p: 2 }}>
