@@ -178,3 +178,69 @@ test.describe('long texts from the backend', () => {
     });
   }
 });
+
+// A message stands above a screen's marked bottom bar at every width, so that it never lies
+// over the screen's main action.
+interface MessageCase {
+  name: string;
+  /** Opens the screen and raises a message on it; yields the screen's main action. */
+  raise: (page: Page, standin: StandinFixture) => Promise<Locator>;
+  text: string;
+}
+
+const messageCases: MessageCase[] = [
+  {
+    name: 'profile',
+    text: 'Oops ! Something Went Wrong.',
+    raise: async (page, standin) => {
+      await setPreference(page, 'um', signInOf(1));
+      await page.goto('/');
+      await expect(top(page)).toHaveAttribute('data-route', 'Dashboard', { timeout: 10_000 });
+      await pushNamed(page, '/profile');
+      await expect(top(page)).toHaveAttribute('data-route', 'Profile');
+      await standin.fault({ method: 'POST', path: '/api/user/update', status: 500 });
+      const update = top(page).getByRole('button', { name: 'Update' });
+      await update.click();
+      return update;
+    },
+  },
+  {
+    name: 'code page',
+    text: 'Wrong OTP Code',
+    raise: async (page) => {
+      await page.goto('/');
+      await expect(top(page)).toHaveAttribute('data-route', 'Walkthrough', { timeout: 10_000 });
+      await top(page).getByRole('button', { name: 'Skip', exact: true }).click();
+      await expect(top(page)).toHaveAttribute('data-route', 'Login');
+      await top(page).getByRole('textbox', { name: 'Mobile No' }).fill('9876543210');
+      await top(page).getByRole('button', { name: 'Send OTP', exact: true }).click();
+      await expect(top(page)).toHaveAttribute('data-route', 'Varify');
+      const verify = top(page).getByRole('button', { name: 'Verify Code' });
+      await verify.click();
+      return verify;
+    },
+  },
+];
+
+test.describe('messages', () => {
+  for (const width of [320, 768] as const) {
+    for (const c of messageCases) {
+      test(`stand above the bottom bar at ${width} px: ${c.name}`, async ({ page, standin }) => {
+        await page.setViewportSize({ width, height: heights[width] });
+        const action = await c.raise(page, standin);
+        const message = page.getByRole('alert');
+        await expect(message).toHaveText(c.text, { timeout: 10_000 });
+        await expect(message).toHaveCSS('opacity', '1');
+        await shoot(page, `layout-message-${width}-${c.name.replace(' ', '-')}`);
+        const box = (await message.boundingBox())!;
+        const bars = await top(page)
+          .locator('[data-snackbar-clear]')
+          .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+        expect(bars.length).toBeGreaterThan(0);
+        for (const barTop of bars) expect(box.y + box.height).toBeLessThanOrEqual(barTop + 0.5);
+        await expect(action).toBeInViewport();
+        expect(box.y).toBeGreaterThanOrEqual(0);
+      });
+    }
+  }
+});

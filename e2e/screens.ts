@@ -313,6 +313,27 @@ export function layoutProblems(page: Page): Promise<string[]> {
       }
     }
 
+    // A control (a field, a button) that sticks out of the screen sideways, outside a strip
+    // that scrolls that way: an empty field has no text to be found cut above.
+    for (const el of Array.from(
+      scope.querySelectorAll<HTMLElement>('input, textarea, button, [role="button"]'),
+    )) {
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const target = el.matches('input, textarea') ? (el.parentElement ?? el) : el;
+      const r = target.getBoundingClientRect();
+      if (r.width === 0 || (r.left >= -1 && r.right <= vw + 1)) continue;
+      let scrolled = false;
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const x = getComputedStyle(a).overflowX;
+        if ((x === 'auto' || x === 'scroll') && a.scrollWidth > a.clientWidth) scrolled = true;
+      }
+      if (!scrolled) {
+        const label = el.getAttribute('aria-label') ?? el.textContent ?? '';
+        problems.push(`${name(el, label)} sticks out of the screen (${r.left}..${r.right})`);
+      }
+    }
+
     // Two texts over each other.
     for (let i = 0; i < shown.length; i++) {
       for (let j = i + 1; j < shown.length; j++) {
