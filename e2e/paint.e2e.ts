@@ -6,7 +6,7 @@ import { expect, setPreference, shoot, test } from './fixtures.ts';
 // from the sign-in screen to the dashboard.
 
 const looks = {
-  light: { background: 'rgb(255, 255, 255)', title: 'rgb(255, 87, 34)' },
+  light: { background: 'rgb(255, 255, 255)', title: 'rgb(191, 54, 12)' },
   dark: { background: 'rgb(33, 33, 33)', title: 'rgb(100, 255, 218)' },
 } as const;
 
