@@ -15,9 +15,12 @@ afterAll(() => standin.close());
 function chunks(png: Buffer): Map<string, Buffer> {
   expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   const found = new Map<string, Buffer>();
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
-    found.set(png.subarray(at + 4, at + 8).toString('latin1'), png.subarray(at + 8, at + 8 + length));
+    found.set(
+      png.subarray(at + 4, at + 8).toString('latin1'),
+      png.subarray(at + 8, at + 8 + length),
+    );
     at += 12 + length;
   }
   return found;

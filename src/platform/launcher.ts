@@ -79,7 +79,9 @@ export interface MapApp {
 const phoneMaps: MapApp = {
   name: 'Maps',
   link: (lat, lng) =>
-    Capacitor.getPlatform() === 'ios' ? `maps://?q=${lat},${lng}&ll=${lat},${lng}` : `geo:${lat},${lng}?q=${lat},${lng}`,
+    Capacitor.getPlatform() === 'ios'
+      ? `maps://?q=${lat},${lng}&ll=${lat},${lng}`
+      : `geo:${lat},${lng}?q=${lat},${lng}`,
 };
 const googleMaps: MapApp = {
   name: 'Google Maps',
@@ -97,7 +99,9 @@ const openStreetMap: MapApp = {
 export async function installedMapApps(): Promise<MapApp[]> {
   if (!current.isPhone()) return [openStreetMap];
   const candidates =
-    Capacitor.getPlatform() === 'ios' ? [phoneMaps, googleMaps, openStreetMap] : [phoneMaps, openStreetMap];
+    Capacitor.getPlatform() === 'ios'
+      ? [phoneMaps, googleMaps, openStreetMap]
+      : [phoneMaps, openStreetMap];
   const found: MapApp[] = [];
   for (const app of candidates) {
     if (await current.canOpen(app.link(0, 0)).catch(() => false)) found.push(app);

@@ -279,9 +279,7 @@ export async function run<T>(
  * (the backend answered and declined, status 4xx) from no usable answer at all.
  */
 export type Outcome<T> =
-  | { kind: 'done'; value: T }
-  | { kind: 'refused'; status: number }
-  | { kind: 'failed' };
+  { kind: 'done'; value: T } | { kind: 'refused'; status: number } | { kind: 'failed' };
 
 /** Runs the operation as `run` does and says how it ended. */
 export async function runOutcome<T>(
