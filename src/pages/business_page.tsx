@@ -66,6 +66,7 @@ import { Spinner } from '../widget/request_view';
 import { FailedNotice, RetryView } from '../widget/retry_view';
 import { ScanWidget } from '../widget/scan_widget';
 import { useRequest } from '../widget/use_request';
+import { accentText } from '../widget/accent';
 
 const BusinessMap = lazy(() => import('../widget/business_map'));
 
@@ -516,6 +517,7 @@ export function BusinessPage(props: BusinessPageProps) {
           variant="outlined"
           size="small"
           startIcon={<DirectionsIcon />}
+          sx={accentText}
           onClick={() => void onDirection()}
         >
           Direction
@@ -560,7 +562,7 @@ export function BusinessPage(props: BusinessPageProps) {
       {delivery !== null && <DeliveryBlock delivery={delivery} currency={shown.currency} />}
 
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 3 }}>
-        <Button variant="outlined" onClick={onReport}>
+        <Button variant="outlined" onClick={onReport} sx={accentText}>
           Report Abuse
         </Button>
       </Box>

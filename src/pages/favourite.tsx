@@ -15,6 +15,7 @@ import { useHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
 import { FavandwishService } from '../service/favandwish_service';
 import { BackAppBar } from '../widget/back_app_bar';
+import { readableTabs } from '../widget/accent';
 import { orangeRing } from '../widget/business_tile';
 import { openBusinessPage } from '../widget/open_business';
 import { RetryView } from '../widget/retry_view';
@@ -76,6 +77,7 @@ export function Favourite() {
         onChange={(_e, v: number) => setTab(v)}
         variant="fullWidth"
         aria-label="Lists"
+        sx={readableTabs}
       >
         {tabs.map((name, i) => (
           <Tab key={name} label={name} id={`fav-tab-${i}`} aria-controls={`fav-panel-${i}`} />

@@ -13,6 +13,7 @@ import { readHolder } from '../provider/holders';
 import { describeError } from '../service/rest';
 import { ServiceCall } from '../service/service_call';
 import { BackAppBar } from '../widget/back_app_bar';
+import { accentText } from '../widget/accent';
 
 export interface ServicesProps {
   /** The business's services, as the opener handed them. */
@@ -97,6 +98,7 @@ export function Services(props: ServicesProps) {
                   disabled={busy.has(service.service ?? '')}
                   onClick={() => void call(service)}
                   aria-label={`Call ${service.service ?? ''}`}
+                  sx={accentText}
                 >
                   Call
                 </Button>

@@ -11,6 +11,7 @@ import { DateTime } from '../model/json';
 import { log } from '../platform/log';
 import { AbuseService } from '../service/abuse_service';
 import { describeError } from '../service/rest';
+import { accentText } from './accent';
 
 /** The two texts of a report; they belong to the opening screen, so they outlive the dialog. */
 export interface ReportTexts {
@@ -125,8 +126,10 @@ export function AbuseReportDialog(props: Omit<ReportOptions, 'prefill'> & { clos
         </Box>
       </DialogContent>
       <DialogActions>
-        <Button onClick={props.close}>Cancel</Button>
-        <Button disabled={sending} onClick={() => void submit()}>
+        <Button onClick={props.close} sx={accentText}>
+          Cancel
+        </Button>
+        <Button disabled={sending} onClick={() => void submit()} sx={accentText}>
           Submit
         </Button>
       </DialogActions>

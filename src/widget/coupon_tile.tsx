@@ -14,6 +14,7 @@ import type { User } from '../model/user_model';
 import { readHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
 import { TagRedeemService } from '../service/tag_redeem_service';
+import { accentFill } from './accent';
 
 export const validityPattern = 'dd-MMM-yy hh:mm aa';
 
@@ -125,7 +126,11 @@ export function CouponTile(props: { offer: Offer }) {
         {busy ? (
           <CircularProgress size={28} aria-label="Adding to wallet" />
         ) : (
-          <Button variant="contained" onClick={() => void addToWallet()} sx={{ whiteSpace: 'pre' }}>
+          <Button
+            variant="contained"
+            onClick={() => void addToWallet()}
+            sx={{ whiteSpace: 'pre', ...accentFill }}
+          >
             {'  Add to Wallet  '}
           </Button>
         )}

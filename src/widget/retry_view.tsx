@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Spinner } from './request_view';
 import type { RequestResult } from './use_request';
+import { accentText } from './accent';
 
 /**
  * A centred spinner while waiting; on failure `failure` (the screen's failure text, "Error"
@@ -31,7 +32,7 @@ export function FailedNotice(props: { text: string; onRetry: () => void }) {
       <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap', textAlign: 'center' }}>
         {props.text}
       </Typography>
-      <Button variant="outlined" size="small" onClick={props.onRetry}>
+      <Button variant="outlined" size="small" onClick={props.onRetry} sx={accentText}>
         Try again
       </Button>
     </Box>
