@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'public'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'public', 'android', 'ios'] },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended, prettier],
@@ -14,7 +14,10 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -29,8 +32,27 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "CallExpression[callee.object.name='JSON'][callee.property.name='parse']", message: 'Parse JSON with the lossless codec (model/json).' },
-        { selector: "CallExpression[callee.property.name='json'][arguments.length=0]", message: 'Read answers through service/rest.ts.' },
+        {
+          selector: "MemberExpression[object.name='JSON'][property.name='parse']",
+          message: 'Parse JSON with the lossless codec (model/json).',
+        },
+        {
+          selector: "CallExpression[callee.property.name='json'][arguments.length=0]",
+          message: 'Read answers through service/rest.ts.',
+        },
+      ],
+    },
+  },
+  {
+    // The codec's own decoder, which pairs the platform parser's values with their number texts.
+    files: ['src/model/json/parse.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='json'][arguments.length=0]",
+          message: 'Read answers through service/rest.ts.',
+        },
       ],
     },
   },

@@ -1,10 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-// Node tests (codec, services, contract tests against the stand-in) run in India's zone;
-// the date-sensitive ones (records and date helpers) run once more in New York's.
+// Node tests (codec, services, contract tests against the stand-in, the phone build) run in
+// India's zone; the date-sensitive ones (records and date helpers) run once more in New York's.
 // Component tests (*.test.tsx) run in jsdom.
-const nodeTests = ['src/**/*.test.ts', 'server/**/*.test.ts'];
+const nodeTests = ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts'];
 const dateTests = ['src/model/**/*.test.ts', 'src/**/*date*.test.ts'];
 
 export default defineConfig({

@@ -1,7 +1,9 @@
 // Performance figures of the built app: builds it against a stand-in backend of its own, serves
-// the build, measures it in headless chromium and prints one row per measurement.
+// the build, measures it in headless chromium and prints one row per measurement, then fails
+// (exit code 1) when a figure is over its limit.
 // A measurement is an entry of `measurements`: a name and an async function of the shared
-// context that returns `{ value, detail? }` (texts). Add rows there.
+// context that returns `{ value, detail?, over? }` (texts; `over` names a limit it broke).
+// Add rows there.
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -25,6 +27,12 @@ import {
 // Under test-results/, which git, the linter and the formatter all leave alone.
 const outDir = 'test-results/bench-app';
 const firstScreenBudgetKiB = 150;
+/** Largest contentful paint under Lighthouse's mobile preset, median of 3. */
+const lcpBudgetMs = 1500;
+/** From the tap on LOGIN to the dashboard's tab bar on screen, 4x CPU slowdown, median of 5. */
+const loginBudgetMs = 500;
+// A seed account of the stand-in (server/seed/README.md).
+const account = { email: 'aarav.sharma@example.com', password: 'Aarav@2026' };
 const phone = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
@@ -42,10 +50,8 @@ const median = (values) => {
 };
 const gzipSize = async (file) => gzipSync(await readFile(file)).length;
 
-/** Loads the app in a fresh context and returns the built files of the JS it fetched until idle. */
-async function firstScreenScripts(ctx) {
-  const context = await ctx.browser.newContext(phone);
-  const page = await context.newPage();
+/** Records the built files of the JS a page fetches from the app. */
+function recordScripts(ctx, page) {
   const scripts = new Set();
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -53,9 +59,81 @@ async function firstScreenScripts(ctx) {
       scripts.add(decodeURIComponent(url.pathname.slice(1)));
     }
   });
+  return scripts;
+}
+
+const gzipTotal = async (files) => {
+  let total = 0;
+  for (const file of files) total += await gzipSize(path.join(root, outDir, file));
+  return total;
+};
+
+/** Loads the app in a fresh context and returns the built files of the JS it fetched until idle. */
+async function firstScreenScripts(ctx) {
+  const context = await ctx.browser.newContext(phone);
+  const page = await context.newPage();
+  const scripts = recordScripts(ctx, page);
   await page.goto(ctx.appUrl, { waitUntil: 'networkidle' });
   await context.close();
   return [...scripts];
+}
+
+/**
+ * Starts the app at 4x CPU slowdown, goes to the sign-in screen, fills it in, and waits as a
+ * user typing would until the network is idle; then taps LOGIN and yields the time until the
+ * first frame that shows the dashboard's tab bar, and the JS fetched up to then.
+ */
+async function signInOnce(ctx) {
+  const context = await ctx.browser.newContext(phone);
+  const page = await context.newPage();
+  const scripts = recordScripts(ctx, page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(ctx.appUrl);
+  await page.locator('[data-route="Splash"]').waitFor();
+  // The back key on the splash uncovers the sign-in screen.
+  await page.goBack();
+  const login = page.locator('[data-route="Login"]:not([inert])').last();
+  await login.getByRole('button', { name: 'Using Email', exact: true }).click();
+  await login.getByRole('textbox', { name: 'Email Id' }).fill(account.email);
+  await login.getByLabel('Password').fill(account.password);
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => {
+    const button = [...document.querySelectorAll('[data-route="Login"] button')].find(
+      (b) => b.textContent === 'LOGIN',
+    );
+    window.__shown = new Promise((resolve) => {
+      button.addEventListener(
+        'click',
+        (event) => {
+          const tapped = event.timeStamp;
+          const look = () => {
+            const bar = document.querySelector(
+              '[data-route="Dashboard"] .MuiBottomNavigation-root',
+            );
+            const box = bar?.getBoundingClientRect();
+            if (
+              box &&
+              box.height > 0 &&
+              box.left < innerWidth &&
+              getComputedStyle(bar).visibility !== 'hidden'
+            ) {
+              resolve(performance.now() - tapped);
+            } else {
+              requestAnimationFrame(look);
+            }
+          };
+          requestAnimationFrame(look);
+        },
+        { capture: true, once: true },
+      );
+    });
+  });
+  await login.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  const ms = await page.evaluate(() => window.__shown);
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return { ms, scripts: [...scripts] };
 }
 
 const measurements = [
@@ -63,12 +141,12 @@ const measurements = [
     name: 'first screen JavaScript (gzip)',
     async run(ctx) {
       ctx.firstScreen = await firstScreenScripts(ctx);
-      let total = 0;
-      for (const file of ctx.firstScreen) total += await gzipSize(path.join(root, outDir, file));
-      ctx.firstScreenBytes = total;
+      const total = await gzipTotal(ctx.firstScreen);
+      const files = ctx.firstScreen.length === 1 ? '1 file' : `${ctx.firstScreen.length} files`;
       return {
         value: kib(total),
-        detail: ctx.firstScreen.length === 1 ? '1 file' : `${ctx.firstScreen.length} files`,
+        detail: `${files}; limit ${firstScreenBudgetKiB} KiB`,
+        over: total > firstScreenBudgetKiB * 1024 ? `more than ${firstScreenBudgetKiB} KiB` : null,
       };
     },
   },
@@ -111,17 +189,41 @@ const measurements = [
     },
   },
   {
-    name: 'Lighthouse mobile performance score',
+    name: 'LOGIN to the tab bar, 4x CPU slowdown',
+    async run(ctx) {
+      const runs = [];
+      for (let i = 0; i < 5; i++) runs.push(await signInOnce(ctx));
+      ctx.signIns = runs;
+      const times = runs.map((r) => r.ms);
+      const value = median(times);
+      return {
+        value: `${Math.round(value)} ms`,
+        detail: `median of 5: ${times.map((t) => Math.round(t)).join(', ')}; limit ${loginBudgetMs} ms`,
+        over: value > loginBudgetMs ? `more than ${loginBudgetMs} ms` : null,
+      };
+    },
+  },
+  {
+    name: 'JavaScript up to the dashboard (gzip)',
+    async run(ctx) {
+      const files = new Set((ctx.signIns ?? [await signInOnce(ctx)]).flatMap((r) => r.scripts));
+      return { value: kib(await gzipTotal(files)), detail: `${files.size} files` };
+    },
+  },
+  {
+    name: 'Lighthouse mobile: performance score, LCP',
     async run(ctx) {
       const flags = [...chromiumArgs, '--headless=new'];
       if (process.getuid?.() === 0) flags.push('--no-sandbox');
       const scores = [];
+      const lcps = [];
       for (let i = 0; i < 3; i++) {
         const chrome = await chromeLauncher.launch({
           chromePath: ctx.chromium,
           chromeFlags: flags,
         });
         try {
+          // Lighthouse's default settings are its mobile preset (simulated slow 4G, 4x CPU).
           const result = await lighthouse(ctx.appUrl, {
             port: chrome.port,
             onlyCategories: ['performance'],
@@ -129,13 +231,19 @@ const measurements = [
             logLevel: 'error',
           });
           scores.push(result.lhr.categories.performance.score);
+          lcps.push(result.lhr.audits['largest-contentful-paint'].numericValue);
         } finally {
           await chrome.kill();
         }
       }
+      ctx.lcpMs = median(lcps);
+      const score = median(scores);
       return {
-        value: median(scores).toFixed(2),
-        detail: `median of 3: ${scores.map((s) => s.toFixed(2)).join(', ')}`,
+        value: `${score.toFixed(2)}, ${(ctx.lcpMs / 1000).toFixed(2)} s`,
+        detail:
+          `medians of 3: scores ${scores.map((s) => s.toFixed(2)).join(', ')}; ` +
+          `LCP ${lcps.map((t) => (t / 1000).toFixed(2)).join(', ')} s; LCP limit ${lcpBudgetMs / 1000} s`,
+        over: ctx.lcpMs > lcpBudgetMs ? `LCP over ${lcpBudgetMs / 1000} s` : null,
       };
     },
   },
@@ -170,7 +278,8 @@ const backend = startChild('stand-in backend', bin('tsx'), ['server/main.ts'], {
 });
 
 console.log(`Building the app into ${outDir}/`);
-const app = await buildAndPreview(outDir, { env: backendSettings(backendOrigin) });
+// A release build but for its addresses, which point at the stand-in started above.
+const app = await buildAndPreview(outDir, { env: backendSettings(backendOrigin), mode: 'bench' });
 if (app.failed !== undefined) await stop(app.failed);
 const { url: appUrl, preview } = app;
 await Promise.all([
@@ -190,10 +299,11 @@ await stopAll();
 
 printTable(rows);
 
-const over = ctx.firstScreenBytes > firstScreenBudgetKiB * 1024;
+const broken = rows.filter((row) => row.over);
 console.log(
-  over
-    ? `\nBUDGET EXCEEDED: the first screen loads ${kib(ctx.firstScreenBytes)} of JavaScript (gzip), more than the ${firstScreenBudgetKiB} KiB allowed.`
-    : `\nBudget met: the first screen loads ${kib(ctx.firstScreenBytes)} of JavaScript (gzip), within ${firstScreenBudgetKiB} KiB.`,
+  broken.length === 0
+    ? '\nEvery figure is within its limit.'
+    : `\nOVER THE LIMIT: ${broken.map((row) => `${row.name}: ${row.value}, ${row.over}`).join('; ')}`,
 );
-await stop(over ? 1 : 0);
+// Set rather than exiting here, so that benchmarks added below still run.
+process.exitCode = broken.length === 0 ? 0 : 1;

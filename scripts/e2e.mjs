@@ -12,7 +12,7 @@ import {
   bin,
   buildAndPreview,
   cleanUpOnExit,
-  requireChromium,
+  ensureChromium,
   root,
   run,
   stopChild,
@@ -23,7 +23,7 @@ const standinOrigin = 'http://127.0.0.1:8797';
 
 const stop = cleanUpOnExit();
 
-const chromium = requireChromium();
+const chromium = await ensureChromium();
 
 // A full run starts with no old screenshots; a run of chosen files keeps the others'.
 if (process.argv.length <= 2) {

@@ -1,5 +1,5 @@
 // Process and network helpers shared by the start, browser-test and bench scripts.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
@@ -37,6 +37,26 @@ export const chromiumArgs = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** Whether nothing listens on `port` of 127.0.0.1 right now. */
+export function isPortFree(port) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.unref();
+    server.once('error', () => resolve(false));
+    server.listen({ port, host: '127.0.0.1', exclusive: true }, () => {
+      server.close(() => resolve(true));
+    });
+  });
+}
+
+/** The first port from `port` on that is free on 127.0.0.1, skipping those in `avoid`. */
+export async function firstFreePort(port, avoid = []) {
+  for (let candidate = port; candidate < port + 100 && candidate <= 65535; candidate++) {
+    if (!avoid.includes(candidate) && (await isPortFree(candidate))) return candidate;
+  }
+  throw new Error(`no free port among ${port} to ${port + 99} on 127.0.0.1`);
+}
 
 /** A TCP port on 127.0.0.1 that is free right now. */
 export function freePort() {
@@ -196,6 +216,55 @@ export function requireChromium() {
     process.exit(1);
   }
   return found;
+}
+
+function succeeds(command, args) {
+  const result = spawnSync(command, args, { stdio: 'ignore' });
+  return !result.error && result.status === 0;
+}
+
+/**
+ * The chromium to test with. When none is found, installs Debian's `chromium` with apt-get,
+ * as root or through sudo without a password prompt; exits with a message saying what to do
+ * when it cannot.
+ */
+export async function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  const manual =
+    "Install Debian's chromium (sudo apt-get install chromium) or set CHROMIUM_PATH, then run again.";
+  if (!succeeds('apt-get', ['--version'])) {
+    console.error(`No chromium found, and apt-get is not available to install it. ${manual}`);
+    process.exit(1);
+  }
+  let prefix;
+  if (process.getuid?.() === 0) prefix = [];
+  else if (succeeds('sudo', ['-n', 'true'])) prefix = ['sudo', '-n'];
+  else {
+    console.error(
+      `No chromium found, and installing it needs root (sudo asks for a password). ${manual}`,
+    );
+    process.exit(1);
+  }
+  console.log("No chromium found: installing Debian's chromium (apt-get install chromium) ...");
+  const apt = async (...args) => {
+    const [command, ...rest] = [
+      ...prefix,
+      'env',
+      'DEBIAN_FRONTEND=noninteractive',
+      'apt-get',
+      ...args,
+    ];
+    return run(command, rest, { stdio: ['ignore', 'inherit', 'inherit'] });
+  };
+  const installed = (await apt('update')) === 0 && (await apt('install', '-y', 'chromium')) === 0;
+  const after = installed ? findChromium() : null;
+  if (!after) {
+    console.error(`Installing chromium failed (see apt-get's messages above). ${manual}`);
+    process.exit(1);
+  }
+  console.log(`Installed chromium: ${after}`);
+  return after;
 }
 
 /**

@@ -1,17 +1,38 @@
 // Starts the stand-in backend and the app's dev server side by side; Ctrl-C stops both, and
-// when either one dies the other is stopped too.
-import { bin, cleanUpOnExit, isStopping, startChild, waitForUrl } from './lib.mjs';
-
-// The app's built-in defaults point at the stand-in on this port.
-const backendPort = '8787';
-const appUrl = 'http://127.0.0.1:5173/';
+// when either one dies the other is stopped too. Each takes its usual port (8787, 5173) or,
+// when that is taken, the next free one; the app is pointed at the stand-in started here.
+import {
+  backendSettings,
+  bin,
+  cleanUpOnExit,
+  firstFreePort,
+  isStopping,
+  startChild,
+  waitForUrl,
+} from './lib.mjs';
 
 const stop = cleanUpOnExit();
 
+const backendPort = await firstFreePort(8787);
+const appPort = await firstFreePort(5173, [backendPort]);
+const backendOrigin = `http://127.0.0.1:${backendPort}`;
+const appUrl = `http://127.0.0.1:${appPort}/`;
+for (const [what, usual, port] of [
+  ['stand-in backend', 8787, backendPort],
+  ['app', 5173, appPort],
+]) {
+  if (port !== usual) console.log(`Port ${usual} is taken: the ${what} uses ${port}.`);
+}
+
 const backend = startChild('stand-in backend', bin('tsx'), ['server/main.ts'], {
-  env: { PORT: backendPort },
+  env: { PORT: String(backendPort) },
 });
-const app = startChild('dev server', bin('vite'), []);
+const app = startChild(
+  'dev server',
+  bin('vite'),
+  ['--host', '127.0.0.1', '--port', String(appPort), '--strictPort'],
+  { env: backendSettings(backendOrigin) },
+);
 
 for (const child of [backend, app]) {
   void child.exited.then(({ code, signal }) => {
@@ -25,7 +46,7 @@ for (const child of [backend, app]) {
 
 try {
   await Promise.all([
-    waitForUrl(`http://127.0.0.1:${backendPort}/`, { child: backend }),
+    waitForUrl(`${backendOrigin}/`, { child: backend }),
     waitForUrl(appUrl, { child: app }),
   ]);
 } catch (error) {

@@ -2,6 +2,7 @@ import { lazy, StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
+import { earlySplashMaxMs, removeEarlySplash } from './config/first_paint';
 import { AppNavigator, NavigatorController, rootNavigator } from './config/navigator';
 import { RouteGenerator } from './config/routes';
 import { AppTheme, grey } from './config/theme';
@@ -59,6 +60,23 @@ export function MyApp(props: { navigator?: NavigatorController }) {
   useEffect(() => {
     if (resources) document.documentElement.lang = resources.locale.languageCode;
   }, [resources]);
+  const drawn = resources !== null;
+  useEffect(() => {
+    if (!drawn) return;
+    // The splash painted by the page goes as soon as the app's splash is no longer on top (the
+    // back key left it, or it led on), and at the latest after `earlySplashMaxMs`; the app's
+    // splash takes it away earlier once it shows the same.
+    const check = () => {
+      if (navigator.entries.at(-1)?.screen !== 'Splash') removeEarlySplash();
+    };
+    check();
+    const stop = navigator.subscribe(check);
+    const timer = setTimeout(removeEarlySplash, earlySplashMaxMs);
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [navigator, drawn]);
 
   // Screens are drawn once the string table of the locale has loaded.
   if (!resources) return null;

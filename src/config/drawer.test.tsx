@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
 import { registerAppHolders } from '../main';
 import { Business } from '../model/business';
+import { Dq } from '../model/dq';
 import { Product } from '../model/product';
 import { Ticket } from '../model/ticket';
 import type { User } from '../model/user_model';
@@ -15,6 +16,7 @@ import { BusinessProvider } from '../provider/business_provider';
 import { CartProvider } from '../provider/cart_provider';
 import { CartProviderEvents } from '../provider/cart_provider_events';
 import { readHolder } from '../provider/holders';
+import { LocationProvider } from '../provider/location_provider';
 import { UserProvider } from '../provider/user_provider';
 import { GalleryService } from '../service/gallery_service';
 import { NotificationService } from '../service/notification_service';
@@ -141,10 +143,12 @@ describe('the photo change', () => {
     expect(source.asked).toEqual([{ source: 'gallery', aspect: 1 }]);
     expect(uploads).toEqual([[picture.blob, picture.name]]);
     if (path) {
-      expect(user.img).toBe(path);
-      expect(readHolder(UserProvider).user).toBe(user);
+      // posted as a copy; the held user becomes the update's answer
+      expect(updates).toHaveLength(1);
+      expect(updates[0]).not.toBe(user);
+      expect([updates[0].iduser, updates[0].img]).toEqual([1, path]);
+      expect(readHolder(UserProvider).user).toBe(updates[0]);
       expect(photoSrc()).toBe(`${Constants.imgurl}${path}`);
-      expect(updates).toEqual([user]);
       expect(prefs.values.get('um')).toContain(path);
       expect(screen.queryByText('Photo upload failed')).toBeNull();
     } else {
@@ -164,7 +168,50 @@ describe('the photo change', () => {
     }
     expect(uploads).toHaveLength(1);
     expect(updates).toHaveLength(1);
-    expect(user.img).toBe('upload/new.jpg');
+    expect(readHolder(UserProvider).user?.img).toBe('upload/new.jpg');
+  });
+
+  it('keeps the photo, the held user and the saved sign-in when the update fails', async () => {
+    let fail!: (error: unknown) => void;
+    const pending = new Promise<User>((_resolve, reject) => (fail = reject));
+    vi.mocked(UserService.updateUser).mockImplementation((u) => {
+      updates.push(u);
+      return pending;
+    });
+    fakeImageSource([picture]);
+    await showDrawer();
+    const saved = prefs.values.get('um');
+    fireEvent.click(photo());
+    await settle();
+    expect(updates).toHaveLength(1);
+    // nothing changes before the answer
+    expect(photoSrc()).toBe(`${Constants.imgurl}user/1.png`);
+    expect(prefs.values.get('um')).toBe(saved);
+    await act(async () => fail(new Error('Exception: Error')));
+    await settle();
+    expect(await screen.findByText('Photo upload failed')).toBeInTheDocument();
+    expect(readHolder(UserProvider).user).toBe(user);
+    expect(user.img).toBe('user/1.png');
+    expect(photoSrc()).toBe(`${Constants.imgurl}user/1.png`);
+    expect(prefs.values.get('um')).toBe(saved);
+  });
+
+  it('drops an update answer that arrives after a sign-out', async () => {
+    const update = deferred<User>();
+    vi.mocked(UserService.updateUser).mockImplementation((u) => {
+      updates.push(u);
+      return update.promise;
+    });
+    fakeImageSource([picture]);
+    await showDrawer();
+    fireEvent.click(photo());
+    await settle();
+    fireEvent.click(within(menu()).getByRole('button', { name: 'Logout' }));
+    await settle();
+    update.resolve(updates[0]);
+    await settle();
+    expect(readHolder(UserProvider).user).toBeNull();
+    expect(prefs.values.has('um')).toBe(false);
   });
 
   it('runs one change at a time however often the photo is tapped', async () => {
@@ -207,6 +254,13 @@ describe('the sign-out', () => {
     cart.totalAddedCalories = 500;
     readHolder(CartProviderEvents).cartitems.push(Ticket.empty());
     readHolder(BusinessProvider).setBusiness(Business.empty());
+    readHolder(LocationProvider).setLocation('Flat 402, Silver Oak Apartments');
+    const figures = readHolder(UserProvider);
+    figures.setBmi(24.5);
+    figures.setBmicat('Normal');
+    figures.setCaltomaintainwt(2200);
+    figures.setCaltoloosewt(1700);
+    figures.setDq(Dq.empty());
     const navigator = await showDrawer();
     void navigator.pushNamed('/dashboard');
     await act(async () => {});
@@ -222,5 +276,15 @@ describe('the sign-out', () => {
     expect(readHolder(CartProviderEvents).cartitems).toEqual([]);
     const business = readHolder(BusinessProvider);
     expect([business.business, business.delivery]).toEqual([null, null]);
+    expect(readHolder(LocationProvider).location).toBe(
+      'Select Your Location Address ! Click Here.',
+    );
+    expect([users.dq, users.bmi, users.bmicat, users.caltomaintainwt, users.caltoloosewt]).toEqual([
+      null,
+      0,
+      '',
+      0,
+      0,
+    ]);
   });
 });

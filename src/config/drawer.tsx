@@ -28,11 +28,10 @@ import TranslateIcon from '@mui/icons-material/Translate';
 import { imageSource } from '../platform/image_source';
 import { log } from '../platform/log';
 import { AppProvider } from '../provider/app_provider';
-import { BusinessProvider } from '../provider/business_provider';
-import { CartProvider } from '../provider/cart_provider';
-import { CartProviderEvents } from '../provider/cart_provider_events';
 import { readHolder, useHolder } from '../provider/holders';
-import { UserProvider } from '../provider/user_provider';
+import { signOutEverywhere } from '../provider/sign_out';
+import { copyUser, UserProvider } from '../provider/user_provider';
+import type { User } from '../model/user_model';
 import { GalleryService } from '../service/gallery_service';
 import { describeError } from '../service/rest';
 import { UserService } from '../service/user_service';
@@ -78,6 +77,8 @@ export function AppDrawer(props: AppDrawerProps) {
       onClose={props.onClose}
       // Inside the dashboard's page, so that a screen pushed above it covers the menu too.
       ModalProps={{ disablePortal: true }}
+      // Closed, its contents are not laid out, so no font is fetched for texts nobody sees.
+      sx={{ '&.MuiModal-hidden .MuiDrawer-paper > *': { display: 'none' } }}
       slotProps={{
         paper: {
           sx: (theme) => ({
@@ -113,11 +114,17 @@ function DrawerContent(props: { open: boolean; close: () => void }) {
     shown.current = props.open;
   }, [props.open]);
 
-  /** Picks a picture, crops it square, uploads it and makes it the user's photo. */
+  /**
+   * Picks a picture, crops it square, uploads it and posts the user with it. The held user
+   * (and the saved sign-in) takes the photo from the update's answer only: a failed update
+   * leaves the old photo, and an answer arriving after a sign-out changes nothing.
+   */
   const getGallery = async () => {
     if (busy.current) return;
     busy.current = true;
     setChanging(true);
+    const holder = readHolder(UserProvider);
+    const session = holder.session;
     try {
       let picture;
       try {
@@ -141,15 +148,24 @@ function DrawerContent(props: { open: boolean; close: () => void }) {
         return;
       }
       log.debug('photo uploaded', path);
-      const holder = readHolder(UserProvider);
       const current = holder.user;
-      if (!shown.current || !current) return;
-      setImageText(path);
-      current.img = path;
-      holder.setUser(current);
-      UserService.updateUser(current).catch((error: unknown) =>
-        log.debug('user update failed', describeError(error)),
-      );
+      if (!shown.current || !current || !holder.isSession(session)) return;
+      const changed = copyUser(current);
+      changed.img = path;
+      let saved: User;
+      try {
+        saved = await UserService.updateUser(changed);
+        if (saved.iduser === null) throw new TypeError('the update answered no user');
+      } catch (error) {
+        log.debug('user update failed', describeError(error));
+        if (!holder.isSession(session)) return;
+        if (shown.current) setImageText('');
+        showSnackBar(uploadFailedText);
+        return;
+      }
+      if (!holder.isSession(session)) return;
+      if (shown.current) setImageText(path);
+      holder.setUser(saved);
     } finally {
       busy.current = false;
       setChanging(false);
@@ -162,14 +178,7 @@ function DrawerContent(props: { open: boolean; close: () => void }) {
     signingOut.current = true;
     close();
     void navigator.pushNamedAndRemoveUntil('/login', () => false);
-    void readHolder(UserProvider).signOut();
-    const cart = readHolder(CartProvider);
-    cart.clearCartitems();
-    cart.clearTotalAddedCalories();
-    readHolder(CartProviderEvents).clearCartitems();
-    const business = readHolder(BusinessProvider);
-    business.setBusiness(null);
-    business.setDelivery(null);
+    void signOutEverywhere();
   };
 
   const openRoute = (route: string) => {

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
+import { log } from '../platform/log';
 import { fakeAppShell, restoreAppShell, type FakeAppShell } from '../platform/app_shell';
 import {
   AppNavigator,
@@ -13,6 +14,7 @@ import {
   type AppRoute,
   type RouteSettings,
 } from './navigator';
+import { lazyScreen } from './lazy_screen';
 import { AppTheme } from './theme';
 
 function Counter(props: { name: string }) {
@@ -62,14 +64,15 @@ afterEach(() => {
   restoreAppShell();
 });
 
-async function show(transitionMs = 0, start = '/a') {
+async function show(transitionMs = 0, start = '/a', strict = false) {
   const navigator = new NavigatorController(generate, transitionMs);
   navigator.start(start);
-  render(
+  const app = (
     <ThemeProvider theme={AppTheme.light}>
       <AppNavigator controller={navigator} root />
-    </ThemeProvider>,
+    </ThemeProvider>
   );
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   await act(async () => {});
   return navigator;
 }
@@ -239,5 +242,163 @@ describe('snack bars', () => {
     await act(() => vi.advanceTimersByTimeAsync(4500));
     const second = await screen.findByText(/Added to Favourite/);
     expect(second.textContent).toBe(' Added to Favourite !');
+  });
+});
+
+describe('a screen that fails', () => {
+  function Faulty(props: { broken: { now: boolean } }) {
+    if (props.broken.now) throw new Error('broken render');
+    return <h1>drawn at last</h1>;
+  }
+  const broken = { now: true };
+  const alwaysBroken = { now: true };
+
+  // React and the app's log report each caught failure; the tests look at the screen instead.
+  let sink: ReturnType<typeof log.setSink>;
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    sink = log.setSink(() => {});
+  });
+  afterEach(() => {
+    vi.mocked(console.error).mockRestore();
+    log.setSink(sink);
+  });
+
+  it.each([
+    [
+      'throws while drawing',
+      'Something went wrong',
+      () => {
+        broken.now = true;
+        return <Faulty broken={broken} />;
+      },
+    ],
+    [
+      'cannot be fetched',
+      'This screen could not be loaded',
+      () => {
+        const load = vi
+          .fn<() => Promise<() => ReactNode>>()
+          .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+          .mockResolvedValue(() => <h1>drawn at last</h1>);
+        const Screen = lazyScreen(load);
+        return <Screen />;
+      },
+    ],
+  ])(
+    '%s: its route says so, the rest stays, "Try again" draws it and focuses its title',
+    async (_what, title, make) => {
+      const navigator = await show();
+      act(() => void navigator.push(make()));
+      const failure = await screen.findByRole('alert');
+      expect(within(failure).getByRole('heading', { level: 1 }).textContent).toBe(title);
+      expect(frame('/a tapped 0')).toHaveAttribute('inert');
+      broken.now = false;
+      fireEvent.click(within(failure).getByRole('button', { name: 'Try again' }));
+      const drawn = await screen.findByText('drawn at last');
+      expect(screen.queryByRole('alert')).toBeNull();
+      // the message's button went with it: the focus is on the screen's title
+      await act(async () => {});
+      expect(document.activeElement).toBe(drawn);
+    },
+  );
+
+  it('stays poppable by the back key and by its own "Back"', async () => {
+    const navigator = await show();
+    act(() => void navigator.push(<Faulty broken={alwaysBroken} />));
+    await screen.findByRole('alert');
+    act(() => shell.pressBack());
+    await act(async () => {});
+    expect(names(navigator)).toEqual(['/', '/a']);
+    act(() => void navigator.push(<Faulty broken={alwaysBroken} />));
+    fireEvent.click(within(await screen.findByRole('alert')).getByRole('button', { name: 'Back' }));
+    await act(async () => {});
+    expect(names(navigator)).toEqual(['/', '/a']);
+    expect(screen.getByText('/a tapped 0')).toBeVisible();
+  });
+
+  it('on the last route offers no "Back"', async () => {
+    const navigator = new NavigatorController(
+      () => ({ screen: 'Broken', builder: () => <Faulty broken={alwaysBroken} /> }),
+      0,
+    );
+    navigator.start('/');
+    render(<AppNavigator controller={navigator} root />);
+    const failure = await screen.findByRole('alert');
+    expect(
+      within(failure)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Try again']);
+  });
+
+  it('in a dialog leaves the page beneath, and "Close" closes the dialog', async () => {
+    const navigator = await show();
+    let answer: Promise<unknown> | undefined;
+    act(() => {
+      answer = showDialog(() => <Faulty broken={alwaysBroken} />);
+    });
+    const sheet = await screen.findByRole('dialog', { name: 'Something went wrong' });
+    expect(frame('/a tapped 0')).toHaveStyle({ visibility: 'visible' });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
+    await expect(answer).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(['/', '/a']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('while a screen is fetched', () => {
+  it('its route shows a spinner named "Loading"', async () => {
+    const navigator = await show();
+    const Slow = lazyScreen(() => new Promise<() => ReactNode>(() => {}));
+    act(() => void navigator.push(<Slow />));
+    const spinner = await screen.findByRole('progressbar', { name: 'Loading' });
+    expect(spinner.closest('[role="status"]')).not.toBeNull();
+  });
+});
+
+describe('the focus', () => {
+  function Titled(props: { title: string }) {
+    const navigator = useNavigator();
+    return (
+      <div>
+        <h1>{props.title}</h1>
+        <button onClick={() => void navigator.push(<Titled title={`${props.title}+`} />)}>
+          open from {props.title}
+        </button>
+      </div>
+    );
+  }
+
+  it("moves to a pushed page's title, and back to the opening button on a pop", async () => {
+    const navigator = await show();
+    act(() => void navigator.push(<Titled title="First" />));
+    await act(async () => {});
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'First' }));
+    const opener = screen.getByRole('button', { name: 'open from First' });
+    opener.focus();
+    fireEvent.click(opener);
+    await act(async () => {});
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'First+' }));
+    act(() => navigator.pop());
+    await act(async () => {});
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('waits for the title of a screen still being fetched (effects run twice in development)', async () => {
+    const navigator = await show(0, '/a', true);
+    let finish!: (screen: () => ReactNode) => void;
+    const Later = lazyScreen(() => new Promise<() => ReactNode>((resolve) => (finish = resolve)));
+    act(() => void navigator.push(<Later />));
+    await act(async () => {});
+    expect(document.activeElement).toBe(frame('/a tapped 0').parentElement!.lastElementChild);
+    await act(async () => finish(() => <h1>Arrived</h1>));
+    await act(async () => {});
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Arrived' }));
+  });
+
+  it('is left alone at start', async () => {
+    await show();
+    expect(document.activeElement).toBe(document.body);
   });
 });

@@ -1,23 +1,33 @@
 import {
+  Component,
   createContext,
   isValidElement,
-  lazy,
   Suspense,
   use,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
+  type ErrorInfo,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { getContrastRatio } from '@mui/material/styles';
 import { ChangeNotifier } from '../provider/change_notifier';
 import { appShell } from '../platform/app_shell';
+import { log } from '../platform/log';
+import { Spinner } from '../widget/request_view';
+import { forgetFailedLoads, lazyScreen, ScreenLoadError } from './lazy_screen';
 
-const Dialog = lazy(() => import('@mui/material/Dialog'));
-const Snackbar = lazy(() => import('@mui/material/Snackbar'));
+export { forgetFailedLoads, ScreenLoadError };
+
+const Dialog = lazyScreen(() => import('@mui/material/Dialog').then((m) => m.default));
+const Snackbar = lazyScreen(() => import('@mui/material/Snackbar').then((m) => m.default));
 
 /** The named values handed with a route name; they travel by reference. */
 export type RouteArguments = Readonly<Record<string, unknown>>;
@@ -59,6 +69,10 @@ export class RouteEntry {
   entering = false;
   revealing = false;
   leave: Leave | null = null;
+  /** Opened by a push (not at start): its title takes the focus once it is drawn. */
+  focusOnShow = false;
+  /** What had the focus when a page was opened above this one; it gets it back on a pop. */
+  returnFocus: HTMLElement | null = null;
 
   constructor(
     readonly kind: 'page' | 'dialog',
@@ -287,6 +301,7 @@ export class NavigatorController extends ChangeNotifier {
   ): Promise<T | undefined> {
     let resolve!: (value: T | undefined) => void;
     const result = new Promise<T | undefined>((r) => (resolve = r));
+    forgetFailedLoads();
     const entry: RouteEntry = new RouteEntry(
       'dialog',
       'Dialog',
@@ -299,7 +314,11 @@ export class NavigatorController extends ChangeNotifier {
     return result;
   }
 
-  /** Queues a message at the bottom of the screen; messages are shown one after the other. */
+  /**
+   * Queues a message at the bottom of the screen; messages are shown one after the other. A
+   * message never covers the area of the screen's main action: a page marks that area (its
+   * bottom bar) with the attribute `data-snackbar-clear`, and the message stands above it.
+   */
   showSnackBar(content: ReactNode, options: SnackBarOptions = {}): void {
     this.snackQueue.push({ key: ++this.snackSeq, content, durationMs: options.durationMs ?? 4000 });
     if (this.snackQueue.length === 1) this.snackOpen = true;
@@ -335,6 +354,13 @@ export class NavigatorController extends ChangeNotifier {
   }
 
   private add(entry: RouteEntry): void {
+    const below = this.stack.at(-1);
+    if (below && typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) {
+      below.returnFocus = document.activeElement;
+    }
+    entry.focusOnShow = true;
+    // A screen whose fetch failed before is fetched afresh when it is opened again.
+    forgetFailedLoads();
     this.stack.push(entry);
     if (this.transitionMs <= 0) return;
     entry.entering = true;
@@ -450,6 +476,8 @@ interface Frame {
   entry: RouteEntry;
   visible: boolean;
   motion: Motion;
+  /** The page of the top of the stack (dialogs above it aside). */
+  top: boolean;
 }
 
 function layout(controller: NavigatorController): Frame[] {
@@ -475,53 +503,175 @@ function layout(controller: NavigatorController): Frame[] {
         entry,
         visible: true,
         motion: entry.kind === 'dialog' ? null : entry.leave === 'exit' ? 'exit' : 'drift',
+        top: false,
       };
     }
     const i = stack.indexOf(entry);
-    if (entry.kind === 'dialog') return { entry, visible: i > topPage, motion: null };
+    if (entry.kind === 'dialog') return { entry, visible: i > topPage, motion: null, top: false };
     if (i === topPage) {
       return {
         entry,
         visible: true,
         motion: entry.entering ? 'enter' : entry.revealing ? 'reveal' : null,
+        top: true,
       };
     }
-    if (i === belowTop && top?.entering) return { entry, visible: true, motion: 'drift' };
-    return { entry, visible: false, motion: null };
+    if (i === belowTop && top?.entering) {
+      return { entry, visible: true, motion: 'drift', top: false };
+    }
+    return { entry, visible: false, motion: null, top: false };
   });
 }
 
+interface BoundaryProps {
+  readonly fallback: (error: unknown, retry: () => void) => ReactNode;
+  /** Called once the retry has drawn the content again. */
+  readonly onRetried?: () => void;
+  readonly children: ReactNode;
+}
+
+/**
+ * Catches what fails below it (a chunk that could not be fetched, a render that threw) and
+ * shows `fallback` in its place; the retry fetches failed chunks again and draws anew.
+ */
+export class FrameBoundary extends Component<BoundaryProps, { failed: boolean; error: unknown }> {
+  state = { failed: false, error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, error };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    log.debug('screen failed', error, info.componentStack);
+  }
+
+  componentDidUpdate(_props: BoundaryProps, previous: { failed: boolean }): void {
+    if (previous.failed && !this.state.failed) this.props.onRetried?.();
+  }
+
+  private readonly retry = () => {
+    forgetFailedLoads();
+    this.setState({ failed: false, error: null });
+  };
+
+  render(): ReactNode {
+    return this.state.failed
+      ? this.props.fallback(this.state.error, this.retry)
+      : this.props.children;
+  }
+}
+
+/** The page's title, its first heading of level 1, made focusable; null while it has none. */
+function titleOf(frame: HTMLElement): HTMLElement | null {
+  const title = frame.querySelector<HTMLElement>('h1');
+  if (title && !title.hasAttribute('tabindex')) title.tabIndex = -1;
+  return title;
+}
+
+/**
+ * Gives the focus to the page's title (its first heading of level 1) once it is drawn; until
+ * then the page itself holds it. A focus that the user has moved meanwhile stays where it is.
+ */
+function focusTitle(frame: HTMLElement, done: () => void = () => {}): () => void {
+  // Free: the focus is nowhere, on the page itself, or still on the page beneath (not in a
+  // dialog opened meanwhile).
+  const free = () => {
+    const active = document.activeElement;
+    if (active === null || active === document.body || active === frame) return true;
+    return !frame.contains(active) && !active.closest('[role="dialog"]');
+  };
+  const moveToTitle = () => {
+    const title = titleOf(frame);
+    if (!title) return false;
+    if (free()) title.focus({ preventScroll: true });
+    return true;
+  };
+  if (moveToTitle()) {
+    done();
+    return () => {};
+  }
+  if (free()) frame.focus({ preventScroll: true });
+  const observer = new MutationObserver(() => {
+    if (!moveToTitle()) return;
+    done();
+    stop();
+  });
+  observer.observe(frame, { childList: true, subtree: true });
+  const timer = setTimeout(() => {
+    done();
+    stop();
+  }, 10_000);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  return stop;
+}
+
 function RouteFrame(props: { frame: Frame; controller: NavigatorController; index: number }) {
-  const { entry, visible, motion } = props.frame;
+  const { entry, visible, motion, top } = props.frame;
   const controller = props.controller;
   const [handle] = useState<RouteHandle>(() => ({
     entry,
     isCurrent: () => controller.entries.at(-1) === entry,
     isActive: () => entry.active,
   }));
+  const element = useRef<HTMLDivElement>(null);
+  const stopFocus = useRef<() => void>(() => {});
+  useEffect(() => () => stopFocus.current(), []);
+
+  // A pushed page takes the focus to its title; a page uncovered again gives it back to what
+  // had it before the push.
+  useEffect(() => {
+    const frame = element.current;
+    if (!top || !frame) return;
+    const back = entry.returnFocus;
+    entry.returnFocus = null;
+    if (back) {
+      // Uncovered: the page is drawn already.
+      const target = frame.contains(back) && back.isConnected ? back : titleOf(frame);
+      (target ?? frame).focus({ preventScroll: true });
+      return;
+    }
+    if (!entry.focusOnShow) return;
+    return focusTitle(frame, () => (entry.focusOnShow = false));
+  }, [top, entry]);
+
   const content = entry.build();
   if (entry.kind === 'dialog') {
     const dismissible = entry.dialog?.barrierDismissible ?? true;
+    const close = () => controller.removeRoute(entry);
     return (
       <RouteContext value={handle}>
-        <Suspense fallback={null}>
-          <Dialog
-            open={entry.active}
-            disablePortal
-            onClose={() => {
-              if (dismissible) controller.removeRoute(entry);
-            }}
-            sx={{ position: 'fixed', zIndex: props.index }}
-          >
-            {content}
-          </Dialog>
-        </Suspense>
+        <FrameBoundary
+          fallback={(error, retry) =>
+            entry.active && (
+              <DialogFailure error={error} retry={retry} close={close} zIndex={props.index} />
+            )
+          }
+        >
+          <Suspense fallback={null}>
+            <Dialog
+              open={entry.active}
+              disablePortal
+              onClose={() => {
+                if (dismissible) close();
+              }}
+              sx={{ position: 'fixed', zIndex: props.index }}
+            >
+              {content}
+            </Dialog>
+          </Suspense>
+        </FrameBoundary>
       </RouteContext>
     );
   }
   return (
     <Box
+      ref={element}
       data-route={entry.screen}
+      data-route-key={entry.key}
+      tabIndex={-1}
       aria-hidden={visible ? undefined : true}
       inert={!visible || !entry.active || undefined}
       sx={{
@@ -532,33 +682,294 @@ function RouteFrame(props: { frame: Frame; controller: NavigatorController; inde
         bgcolor: 'background.default',
         zIndex: props.index,
         visibility: visible ? 'visible' : 'hidden',
+        outline: 'none',
         ...animation(motion, controller.transitionMs),
       }}
     >
       <RouteContext value={handle}>
-        <Suspense fallback={null}>{content}</Suspense>
+        <FrameBoundary
+          onRetried={() => {
+            // The button went with the message: the screen's title gets the focus.
+            stopFocus.current();
+            if (element.current) stopFocus.current = focusTitle(element.current);
+          }}
+          fallback={(error, retry) => (
+            <ScreenFailure
+              notLoaded={error instanceof ScreenLoadError}
+              onRetry={retry}
+              onLeave={controller.canPop() ? () => void controller.maybePop() : undefined}
+            />
+          )}
+        >
+          <Suspense
+            fallback={
+              <Box sx={{ height: '100%', display: 'flex' }}>
+                <Spinner delayMs={300} />
+              </Box>
+            }
+          >
+            {content}
+          </Suspense>
+        </FrameBoundary>
       </RouteContext>
     </Box>
   );
 }
 
-function SnackBarHost({ controller }: { controller: NavigatorController }) {
+/** A dialog that failed: the same message on a plain sheet, with "Close" beside "Try again". */
+function DialogFailure(props: {
+  error: unknown;
+  retry: () => void;
+  close: () => void;
+  zIndex: number;
+}) {
+  return (
+    <Box
+      role="dialog"
+      aria-modal="true"
+      aria-label="Something went wrong"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: props.zIndex,
+        bgcolor: 'rgba(0, 0, 0, 0.5)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 4,
+      }}
+    >
+      <Box sx={{ bgcolor: 'background.paper', borderRadius: 1, maxWidth: 400, width: '100%' }}>
+        <ScreenFailure
+          notLoaded={props.error instanceof ScreenLoadError}
+          onRetry={props.retry}
+          onLeave={props.close}
+          leaveLabel="Close"
+          dialog
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * What a route shows in place of a screen that could not be loaded or failed while drawing.
+ * Built of plain elements only: it must draw even when no further chunk can be fetched.
+ */
+export function ScreenFailure(props: {
+  /** The screen's code could not be fetched (rather than failing while it ran). */
+  notLoaded: boolean;
+  onRetry: () => void;
+  /** Leaves the failed screen; absent on the last screen of the stack. */
+  onLeave?: () => void;
+  leaveLabel?: string;
+  /** Shown in a dialog rather than as a screen. */
+  dialog?: boolean;
+}) {
+  const title = props.notLoaded
+    ? props.dialog
+      ? 'This could not be opened'
+      : 'This screen could not be loaded'
+    : 'Something went wrong';
+  const advice = props.notLoaded
+    ? 'Check your connection and try again.'
+    : props.dialog
+      ? 'Try again, or close it.'
+      : 'This screen stopped working. Try again, or go back.';
+  return (
+    <Box
+      role="alert"
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        px: 3,
+        py: 4,
+        textAlign: 'center',
+      }}
+    >
+      <Typography
+        component="h1"
+        tabIndex={-1}
+        sx={{ fontSize: 20, fontWeight: 600, color: 'text.primary', outline: 'none' }}
+      >
+        {title}
+      </Typography>
+      <Typography sx={{ fontSize: 15, color: 'text.secondary', maxWidth: 320 }}>
+        {advice}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap', justifyContent: 'center' }}>
+        {props.onLeave && (
+          <PlainButton onClick={props.onLeave}>{props.leaveLabel ?? 'Back'}</PlainButton>
+        )}
+        <PlainButton filled onClick={props.onRetry}>
+          Try again
+        </PlainButton>
+      </Box>
+    </Box>
+  );
+}
+
+function PlainButton(props: { filled?: boolean; onClick: () => void; children: string }) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={props.onClick}
+      sx={(theme) => ({
+        font: 'inherit',
+        fontSize: 14,
+        fontWeight: 500,
+        letterSpacing: '0.03em',
+        textTransform: 'uppercase',
+        minWidth: 112,
+        minHeight: 44,
+        px: 2.5,
+        borderRadius: 1,
+        cursor: 'pointer',
+        border: `1px solid ${theme.palette.secondary.main}`,
+        bgcolor: props.filled ? 'secondary.main' : 'transparent',
+        color: props.filled ? readableOn(theme.palette.secondary.main) : 'text.primary',
+        '&:focus-visible': { outline: `2px solid ${theme.palette.text.primary}`, outlineOffset: 2 },
+        '&:active': { opacity: 0.8 },
+      })}
+    >
+      {props.children}
+    </Box>
+  );
+}
+
+/** White, or near-black where white would be hard to read on `background`. */
+function readableOn(background: string): string {
+  return getContrastRatio(background, '#ffffff') >= 4.5 ? '#ffffff' : 'rgba(0, 0, 0, 0.87)';
+}
+
+/**
+ * How far a message must stand above the bottom of the screen to leave the top page's marked
+ * bottom area (`data-snackbar-clear`) uncovered; followed while a message is shown.
+ */
+function useSnackBarLift(
+  container: RefObject<HTMLElement | null>,
+  topKey: number | null,
+  showing: boolean,
+): number {
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    const box = container.current;
+    if (!showing || !box || topKey === null) return;
+    const frame = box.querySelector<HTMLElement>(`[data-route-key="${topKey}"]`);
+    const measure = () => {
+      const bottom = box.getBoundingClientRect().bottom;
+      let highest = bottom;
+      for (const mark of frame?.querySelectorAll<HTMLElement>('[data-snackbar-clear]') ?? []) {
+        for (const part of [mark, ...mark.querySelectorAll<HTMLElement>('*')]) {
+          const rect = part.getBoundingClientRect();
+          if (rect.width > 0 && rect.height > 0 && rect.bottom > 0) {
+            highest = Math.min(highest, rect.top);
+          }
+        }
+      }
+      setLift(Math.max(0, Math.ceil(bottom - highest)));
+    };
+    measure();
+    window.addEventListener('resize', measure);
+    document.addEventListener('scroll', measure, true);
+    const observer = new MutationObserver(measure);
+    if (frame) observer.observe(frame, { childList: true, subtree: true });
+    return () => {
+      window.removeEventListener('resize', measure);
+      document.removeEventListener('scroll', measure, true);
+      observer.disconnect();
+    };
+  }, [container, topKey, showing]);
+  return showing ? lift : 0;
+}
+
+function SnackBarHost(props: {
+  controller: NavigatorController;
+  container: RefObject<HTMLElement | null>;
+}) {
+  const { controller } = props;
   const current = controller.currentSnackBar;
+  const topPage = [...controller.entries].reverse().find((entry) => entry.kind === 'page');
+  const lift = useSnackBarLift(props.container, topPage?.key ?? null, current !== null);
+  if (!current) return null;
+  const gap = (space: number) =>
+    lift > 0 ? `${lift + space}px` : `calc(${space}px + env(safe-area-inset-bottom, 0px))`;
+  const place = { bottom: { xs: gap(8), sm: gap(24) }, transition: 'bottom 150ms ease-out' };
+  return (
+    <FrameBoundary
+      key={current.key}
+      fallback={() => <PlainSnackBar controller={controller} place={place} />}
+    >
+      <Suspense fallback={null}>
+        <Snackbar
+          open={controller.snackOpen}
+          message={current.content}
+          autoHideDuration={current.durationMs}
+          onClose={(_event, reason) => {
+            if (reason !== 'clickaway') controller.hideCurrentSnackBar();
+          }}
+          slotProps={{ transition: { onExited: () => controller.snackBarGone() } }}
+          sx={{
+            zIndex: 1400,
+            ...place,
+            '& .MuiSnackbarContent-message': { whiteSpace: 'pre-wrap' },
+          }}
+        />
+      </Suspense>
+    </FrameBoundary>
+  );
+}
+
+/** The message drawn without the toolkit's snack bar, whose code could not be fetched. */
+function PlainSnackBar(props: { controller: NavigatorController; place: object }) {
+  const { controller } = props;
+  const current = controller.currentSnackBar;
+  const key = current?.key;
+  const durationMs = current?.durationMs ?? 0;
+  useEffect(() => {
+    if (key === undefined) return;
+    const timer = setTimeout(() => {
+      forgetFailedLoads();
+      controller.snackBarGone();
+    }, durationMs);
+    return () => clearTimeout(timer);
+  }, [controller, key, durationMs]);
   if (!current) return null;
   return (
-    <Suspense fallback={null}>
-      <Snackbar
-        key={current.key}
-        open={controller.snackOpen}
-        message={current.content}
-        autoHideDuration={current.durationMs}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') controller.hideCurrentSnackBar();
-        }}
-        slotProps={{ transition: { onExited: () => controller.snackBarGone() } }}
-        sx={{ zIndex: 1400, '& .MuiSnackbarContent-message': { whiteSpace: 'pre-wrap' } }}
-      />
-    </Suspense>
+    <Box
+      role="alert"
+      sx={{
+        position: 'fixed',
+        left: 8,
+        right: 8,
+        zIndex: 1400,
+        display: 'flex',
+        justifyContent: 'center',
+        ...props.place,
+      }}
+    >
+      <Typography
+        component="div"
+        sx={(theme) => ({
+          bgcolor: theme.palette.mode === 'dark' ? '#e0e0e0' : '#323232',
+          color: theme.palette.mode === 'dark' ? 'rgba(0, 0, 0, 0.87)' : '#ffffff',
+          fontSize: 14,
+          borderRadius: 1,
+          px: 2,
+          py: 1.75,
+          width: '100%',
+          maxWidth: 560,
+          whiteSpace: 'pre-wrap',
+        })}
+      >
+        {current.content}
+      </Typography>
+    </Box>
   );
 }
 
@@ -598,10 +1009,11 @@ export function AppNavigator(props: { controller: NavigatorController; root?: bo
     };
   }, [controller, isRoot]);
 
+  const container = useRef<HTMLDivElement>(null);
   const frames = layout(controller);
   return (
     <NavigatorContext value={controller}>
-      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <Box ref={container} sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {frames.map((frame, index) => (
           <RouteFrame
             key={frame.entry.key}
@@ -611,7 +1023,7 @@ export function AppNavigator(props: { controller: NavigatorController; root?: bo
           />
         ))}
       </Box>
-      <SnackBarHost controller={controller} />
+      <SnackBarHost controller={controller} container={container} />
     </NavigatorContext>
   );
 }

@@ -1,9 +1,10 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { Service } from '../model/business';
 import type { Event } from '../model/event';
 import type { DateTime } from '../model/json';
 import type { Product } from '../model/product';
 import type { User } from '../model/user_model';
+import { lazyScreen } from './lazy_screen';
 import type { AppRoute, RouteSettings } from './navigator';
 
 /** A date formatter of one pattern. */
@@ -12,9 +13,9 @@ export interface DateFormatter {
   format(value: DateTime): string;
 }
 
-// Every screen is a chunk of its own, fetched when its route is first built.
+// Every screen is a chunk of its own, fetched when its route is first built or prefetched.
 function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+  return lazyScreen(load);
 }
 
 const Login = screen(() => import('../pages/login').then((m) => m.Login));

@@ -14,13 +14,10 @@ import {
  */
 const bookedAt: FieldKind<JsonValue> = {
   name: 'booking time',
-  read(value, at) {
-    if (typeof value === 'string') F.date.read(value, at);
-    else if (kindOf(value) === 'integer') F.int.read(value, at);
-    else
-      throw new JsonReadError(
-        `${at}: expected a date-time text or an integer, got ${kindOf(value)}`,
-      );
+  read(value) {
+    if (typeof value === 'string') F.date.read(value);
+    else if (kindOf(value) === 'integer') F.int.read(value);
+    else throw new JsonReadError(`expected a date-time text or an integer, got ${kindOf(value)}`);
     return value;
   },
   write: (value) => value,

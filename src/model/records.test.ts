@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, decodeJson, encodeJson, isJsonObject, type RecordCodec } from './json';
+import {
+  DateTime,
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  JsonReadError,
+  type RecordCodec,
+} from './json';
 import { Abuse } from './abuse';
 import { Booking } from './booking';
 import { Business, Service } from './business';
@@ -185,6 +192,65 @@ describe('full records', () => {
   });
 });
 
+describe('list fields', () => {
+  // Every field that holds an array in a fixture: a list of records names its element record,
+  // a plain list none.
+  const lists: [string, string, Codec, Codec | null][] = [
+    ['business', 'subs', codec(Business), null],
+    ['business', 'services', codec(Business), codec(Service)],
+    ['business', 'guys', codec(Business), null],
+    ['invoice', 'orders', codec(Invoice), codec(Order)],
+    ['item', 'addons', codec(Item), codec(OrderAddon)],
+    ['item', 'ingredients', codec(Item), null],
+    ['order', 'items', codec(Order), codec(Item)],
+    ['order', 'invoices', codec(Order), null],
+    ['post', 'gallery', codec(Post), null],
+    ['post', 'comments', codec(Post), null],
+    ['product', 'addons', codec(Product), codec(Addon)],
+    ['product', 'recipe', codec(Product), null],
+    ['product', 'ingredients', codec(Product), null],
+    ['user', 'roles', codec(User), codec(Role)],
+    ['user', 'address', codec(User), codec(Address)],
+    ['user', 'modules', codec(User), null],
+  ];
+
+  it('the table covers every list field of the fixtures', () => {
+    const found = Object.keys(fixtures)
+      .map((path) => /(\w+)\.json$/.exec(path)![1])
+      .flatMap((file) => {
+        const decoded = decodeJson(fixture(file));
+        if (!isJsonObject(decoded)) return [];
+        return Object.keys(decoded)
+          .filter((key) => Array.isArray(decoded[key]))
+          .map((key) => `${file}.${key}`);
+      });
+    // The sign-in answer's user is the user fixture again.
+    const listed = lists.map(([file, key]) => `${file}.${key}`);
+    expect(found.filter((f) => !f.startsWith('user_model.')).sort()).toEqual(listed.sort());
+  });
+
+  it.each(lists)('%s.%s reads its elements by their kind', (_file, key, c, element) => {
+    if (element === null) {
+      // A plain list keeps its elements unchecked and unchanged.
+      const kept = '[5,{"x":1.50},"s",null,[]]';
+      expect(encodeJson(c.toJson(read(c, `{"${key}": ${kept}}`))[key])).toBe(kept);
+      return;
+    }
+    // Each element goes through the element record's reader: an empty object becomes a record
+    // with every key, a null stays a null entry.
+    const empty = encodeJson(element.toJson(element.empty()));
+    const value = (read(c, `{"${key}": [null, {"unknown": 1}]}`) as Record<string, unknown>)[key];
+    expect(value).toEqual([null, element.empty()]);
+    expect(encodeJson(c.toJson(read(c, `{"${key}": [null, {}]}`))[key])).toBe(`[null,${empty}]`);
+    // An element that is not an object, or holds a value of the wrong kind, fails the read.
+    const first = element.keys[0];
+    expect(() => read(c, `{"${key}": [{}, 5]}`)).toThrow(JsonReadError);
+    expect(() => read(c, `{"${key}": [{}, {"${first}": []}]}`)).toThrow(
+      new RegExp(`\\.${key}\\[1\\]\\.${first}: `),
+    );
+  });
+});
+
 describe('kind edge cases', () => {
   // [case, record, JSON text]: each must fail to read.
   const fails: [string, Codec, string][] = [
@@ -244,7 +310,10 @@ describe('kind edge cases', () => {
     ['sale ideventsales as text (not kept)', codec(EventSales), '{"ideventsales": "0"}'],
   ];
   it.each(fails)('%s fails to read', (_case, c, json) => {
-    expect(() => read(c, json)).toThrow();
+    // The read error names the field that did not read, the innermost key of the case.
+    const key = [...json.matchAll(/"(\w+)":/g)].at(-1)![1];
+    expect(() => read(c, json)).toThrow(JsonReadError);
+    expect(() => read(c, json)).toThrow(new RegExp(`\\.${key}: `));
   });
 
   // [case, record, JSON text, field, the field as written back]

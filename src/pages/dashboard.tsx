@@ -1,5 +1,4 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -12,8 +11,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import AcUnitIcon from '@mui/icons-material/AcUnit';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
@@ -32,6 +29,7 @@ import { appShell } from '../platform/app_shell';
 import { localNotifications, type NotificationChannel } from '../platform/local_notifications';
 import { requestUserNotifications } from '../widget/user_notifications';
 import { usePoll } from '../widget/poll';
+import { TitledAppBar } from '../widget/back_app_bar';
 import { Spinner } from '../widget/request_view';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -126,6 +124,11 @@ function tabIndex(selected: number): number {
     : 0;
 }
 
+/** The bell's accessible name: the count on its badge is part of it. */
+export function bellName(count: number): string {
+  return `Notifications, ${count} new`;
+}
+
 /** The app bar's own background colour. */
 export function appBarBackground(theme: Theme): string {
   return theme.palette.mode === 'dark' ? grey[850] : grey[50];
@@ -215,23 +218,25 @@ export function Dashboard(props: DashboardProps) {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ pr: 0 }}>
+      <TitledAppBar
+        position="static"
+        title={tab.title}
+        start={
           <IconButton edge="start" aria-label="Menu" onClick={() => setDrawerOpen(true)}>
             <MenuIcon />
           </IconButton>
-          <Typography variant="appBarTitle" sx={{ flex: 1, ml: 2 }}>
-            {tab.title}
-          </Typography>
-          <Box sx={{ p: '10px' }}>
+        }
+        end={
+          <Box sx={{ p: '10px', mr: -2 }}>
             <Badge
               badgeContent={String(lastCount)}
               anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
               overlap="circular"
+              slotProps={{ badge: { 'aria-hidden': true } }}
               sx={{ '& .MuiBadge-badge': { bgcolor: 'secondary.main', color: barColour } }}
             >
               <IconButton
-                aria-label="Notifications"
+                aria-label={bellName(lastCount)}
                 sx={{ p: '6px' }}
                 onClick={() => void navigator.pushNamed('/notifications')}
               >
@@ -239,8 +244,8 @@ export function Dashboard(props: DashboardProps) {
               </IconButton>
             </Badge>
           </Box>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <AppDrawer
         open={drawerOpen}
         onOpen={() => setDrawerOpen(true)}
@@ -253,7 +258,7 @@ export function Dashboard(props: DashboardProps) {
           </Box>
         </Suspense>
       </Box>
-      <Box sx={{ position: 'relative' }}>
+      <Box data-snackbar-clear sx={{ position: 'relative' }}>
         <Paper elevation={5} square sx={{ pb: 'env(safe-area-inset-bottom)' }}>
           <BottomNavigation
             showLabels

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from '../model/user_model';
+import { User, UserModel } from '../model/user_model';
 import { LoadingState } from '../provider/user_provider';
 import { Exception } from '../service/rest';
-import { showScreen, snackBar } from './account_test_kit';
+import { makeUser, showScreen, snackBar } from './account_test_kit';
 import { Login } from './login';
 
 afterEach(() => vi.restoreAllMocks());
@@ -39,10 +39,20 @@ describe('the sign-in screen', () => {
 });
 
 describe('signing in by e-mail', () => {
-  const answer = (msg: string | null) => Object.assign(UserModel.empty(), { msg });
+  const answer = (msg: string | null, user: User | null = null) =>
+    Object.assign(UserModel.empty(), { msg, user });
   it.each<[string, UserModel | null, string | null]>([
-    ['"success"', answer('success'), null],
+    ['"success"', answer('success', makeUser()), null],
+    ['"success" without a user', answer('success'), 'Oops ! Something Went Wrong.'],
+    [
+      '"success" with a user without id',
+      answer('success', makeUser({ iduser: null })),
+      'Oops ! Something Went Wrong.',
+    ],
     ['"failed"', answer('failed'), 'Invalid Email and Password!'],
+    ['"__proto__"', answer('__proto__'), 'Oops ! Something Went Wrong.'],
+    ['"toString"', answer('toString'), 'Oops ! Something Went Wrong.'],
+    ['"constructor"', answer('constructor'), 'Oops ! Something Went Wrong.'],
     ['"deactive"', answer('deactive'), 'User is Deactive ! Check your mail to activate!'],
     ['another message', answer('locked'), 'Oops ! Something Went Wrong.'],
     ['no message', answer(null), 'Oops ! Something Went Wrong.'],
@@ -56,6 +66,18 @@ describe('signing in by e-mail', () => {
     expect(login).toHaveBeenCalledExactlyOnceWith('', '');
     if (message === null) expect(stack()).toEqual(['Below', '/dashboard?selected=0']);
     else expect(await snackBar()).toBe(message);
+  });
+
+  it('forgets the password once an account is open, keeping the other texts', async () => {
+    const { user } = await open();
+    tap('Using Email');
+    typeInto(field('Email Id'), 'a@b.co');
+    typeInto(screen.getByLabelText('Password'), 'secret');
+    await act(async () => {
+      await user.signOut();
+    });
+    expect(screen.getByLabelText('Password')).toHaveValue('');
+    expect(field('Email Id')).toHaveValue('a@b.co');
   });
 
   it('shows a spinner in place of the button while a request runs', async () => {

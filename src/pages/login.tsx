@@ -12,15 +12,21 @@ import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { showDialog, showSnackBar, useNavigator, useRoute } from '../config/navigator';
+import { prefetchDashboard, usePrefetchWhileShown } from '../config/prefetch';
 import { useHolder } from '../provider/holders';
-import { LoadingState, UserProvider } from '../provider/user_provider';
+import { LoadingState, opensAccount, UserProvider } from '../provider/user_provider';
 import { drawCode, smsSent } from '../widget/one_time_code';
 
-/** The texts the e-mail sign-in shows for the answer's "msg". */
-const loginMessages: Readonly<Record<string, string>> = {
-  failed: 'Invalid Email and Password!',
-  deactive: 'User is Deactive ! Check your mail to activate!',
-};
+/** The texts the e-mail sign-in shows for the answer's "msg" (a text of the backend's). */
+const loginMessages: ReadonlyMap<string, string> = new Map([
+  ['failed', 'Invalid Email and Password!'],
+  ['deactive', 'User is Deactive ! Check your mail to activate!'],
+]);
+
+/** What the e-mail sign-in shows for an answer that opens no account. */
+export function loginMessage(msg: string | null): string {
+  return loginMessages.get(msg ?? '') ?? 'Oops ! Something Went Wrong.';
+}
 
 /** A one-line field on a raised card with an icon before it; its hint is its name. */
 function CardField(props: {
@@ -96,9 +102,17 @@ export function Login() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [mobile, setMobile] = useState('');
+  // Once an account is open (a new session), the password typed here is forgotten: the screen
+  // may stay below the dashboard after a sign-in by mobile number.
+  const [session, setSession] = useState(user.session);
+  if (session !== user.session) {
+    setSession(user.session);
+    setPassword('');
+  }
   const reminder = useRef<string | null>(null);
   // Guards the short span between a tap and the spinner's first showing.
   const sending = useRef(false);
+  usePrefetchWhileShown(prefetchDashboard);
 
   const once = async (task: () => Promise<void>) => {
     if (sending.current) return;
@@ -115,10 +129,10 @@ export function Login() {
       const answer = await user.login(email, password);
       if (!answer) {
         showSnackBar('Oops ! Network Error.');
-      } else if (answer.msg === 'success') {
+      } else if (opensAccount(answer)) {
         if (route.isActive()) void navigator.pushReplacementNamed('/dashboard?selected=0');
       } else {
-        showSnackBar(loginMessages[answer.msg ?? ''] ?? 'Oops ! Something Went Wrong.');
+        showSnackBar(loginMessage(answer.msg));
       }
     });
 

@@ -124,7 +124,7 @@ describe('the new-address page', () => {
     expect(saveButton()).toBeDisabled();
   });
 
-  it('appends the address to the user, posts the user and closes', async () => {
+  it('posts the user with the address appended and closes', async () => {
     const home = Address.empty();
     home.idadd = 7;
     home.status = true;
@@ -133,13 +133,19 @@ describe('the new-address page', () => {
     const update = vi.spyOn(holder, 'updateUserAddress').mockResolvedValue(makeUser());
     await geo.answer(bengaluru);
     typeInto('Mobile', '9876543210');
+    // two clicks in one task: the second finds the save running
+    fireEvent.click(saveButton());
     fireEvent.click(saveButton());
     expect(saveButton()).toBeDisabled();
     await waitFor(() => expect(stack()).toEqual(['Below']));
-    expect(update).toHaveBeenCalledExactlyOnceWith(user);
-    expect(user.address).toHaveLength(2);
-    expect(user.address![0]).toBe(home);
-    expect(user.address![1]).toEqual({
+    expect(update).toHaveBeenCalledTimes(1);
+    const sent = update.mock.calls[0][0];
+    expect(sent.iduser).toBe(user.iduser);
+    expect(sent.address).toHaveLength(2);
+    expect(sent.address![0]).toEqual(home);
+    // the held user changes by the answer only
+    expect(user.address).toEqual([home]);
+    expect(sent.address![1]).toEqual({
       idadd: null,
       city: 'Bengaluru',
       country: 'India',
@@ -154,18 +160,22 @@ describe('the new-address page', () => {
     });
   });
 
-  it('without a position saves what was typed, and closes after a refused update', async () => {
+  it('without a position sends what was typed; a refused update keeps the page and the user', async () => {
     const user = makeUser({ address: null });
     const { geo, holder, stack } = await open(user);
-    vi.spyOn(holder, 'updateUserAddress').mockResolvedValue(null);
     await geo.fail();
     typeInto('Mobile', '1');
     typeInto('City', 'Pune');
     typeInto('Address', 'Flat 6');
+    const update = vi.spyOn(holder, 'updateUserAddress').mockResolvedValue(null);
     fireEvent.click(saveButton());
     expect(await snackBar()).toBe('Oops ! Something Went Wrong.');
-    await waitFor(() => expect(stack()).toEqual(['Below']));
-    expect(user.address).toHaveLength(1);
-    expect(user.address![0]).toMatchObject({ country: null, latlong: '', pin: null, locality: '' });
+    expect(stack()).toEqual(['Below', 'NewAddress']);
+    expect(field('Address')).toHaveValue('Flat 6');
+    expect(saveButton()).toBeEnabled();
+    expect(user.address).toBeNull();
+    expect(update.mock.calls[0][0].address).toEqual([
+      expect.objectContaining({ country: null, latlong: '', pin: null, locality: '' }),
+    ]);
   });
 });

@@ -13,7 +13,7 @@ import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from '../
 import { Address, type User } from '../model/user_model';
 import { log } from '../platform/log';
 import { useHolder } from '../provider/holders';
-import { UserProvider } from '../provider/user_provider';
+import { copyUser, UserProvider } from '../provider/user_provider';
 import { LocationService } from '../service/location_service';
 import { BackAppBar } from '../widget/back_app_bar';
 
@@ -89,6 +89,8 @@ export function NewAddress(props: NewAddressProps) {
   const [country, setCountry] = useState<string | null>(null);
   const [pin, setPin] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+  // Set before the request starts: a second click in the same task finds it already set.
+  const busy = useRef(false);
 
   // One position request at a time. A build asks when no position has been found, until an
   // answer has arrived; after a failure, the next build asks again.
@@ -136,9 +138,15 @@ export function NewAddress(props: NewAddressProps) {
     if (!position && !answered.current && retry.current) ask();
   });
 
+  /**
+   * Posts the user with the new address appended. The held user changes only by the answer;
+   * a failed save says so and keeps the page, with what was typed, for another try.
+   */
   const save = async () => {
-    if (!user || saving) return;
+    if (!user || busy.current) return;
+    busy.current = true;
     setSaving(true);
+    const session = holder.session;
     const entry = Address.empty();
     entry.city = fields.city;
     entry.country = country;
@@ -149,9 +157,17 @@ export function NewAddress(props: NewAddressProps) {
     entry.phone = fields.mobile;
     entry.web = '';
     entry.status = true;
-    (user.address ??= []).push(entry);
-    const saved = await holder.updateUserAddress(user);
-    if (!saved) showSnackBar('Oops ! Something Went Wrong.');
+    // The held user, should an answer have replaced the record this page was given.
+    const changed = copyUser(holder.user ?? user);
+    changed.address = [...(changed.address ?? []), entry];
+    const saved = await holder.updateUserAddress(changed);
+    if (!holder.isSession(session)) return;
+    busy.current = false;
+    setSaving(false);
+    if (!saved) {
+      showSnackBar('Oops ! Something Went Wrong.');
+      return;
+    }
     if (route.isCurrent()) navigator.pop();
     else navigator.removeRoute(route.entry);
   };
@@ -196,6 +212,7 @@ export function NewAddress(props: NewAddressProps) {
         </Typography>
       </Box>
       <Paper
+        data-snackbar-clear
         square
         elevation={8}
         sx={{

@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { format } from 'date-fns/format';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -10,7 +9,6 @@ import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -26,6 +24,7 @@ import { NotificationService } from '../service/notification_service';
 import { requestUserNotifications } from '../widget/user_notifications';
 import { describeError } from '../service/rest';
 import { usePoll } from '../widget/poll';
+import { TitledAppBar } from '../widget/back_app_bar';
 import { Spinner } from '../widget/request_view';
 
 /** The date pattern of the list. */
@@ -88,7 +87,11 @@ function TypeIcon(props: { type: string | null }) {
 /** Asks before marking a notification opened; "Yes" sends it and closes once answered. */
 function MarkOpenedDialog(props: { noti: Noti; close: (sent?: boolean) => void }) {
   const [sending, setSending] = useState(false);
+  // Set before the request starts: a second click in the same task finds it already set.
+  const busy = useRef(false);
   const yes = async () => {
+    if (busy.current) return;
+    busy.current = true;
     setSending(true);
     try {
       await NotificationService.updateNotification(props.noti);
@@ -96,6 +99,7 @@ function MarkOpenedDialog(props: { noti: Noti; close: (sent?: boolean) => void }
     } catch (error) {
       log.debug('notification not updated', describeError(error));
       showSnackBar('The notification could not be updated');
+      busy.current = false;
       setSending(false);
     }
   };
@@ -227,16 +231,15 @@ export function NotificationsPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
+      <TitledAppBar
+        position="static"
+        title="Notifications"
+        start={
           <IconButton edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography variant="appBarTitle" sx={{ flex: 1, ml: 2 }}>
-            Notifications
-          </Typography>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >

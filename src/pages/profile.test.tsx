@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime, decodeJson, encodeJson } from '../model/json';
 import { User } from '../model/user_model';
@@ -35,10 +35,10 @@ function answered() {
 }
 
 describe('the profile', () => {
-  it('opens a user without gender and birth date on "Male", today and "Save"', async () => {
+  it('opens a user without gender and birth date on "Male", an empty date and "Save"', async () => {
     await open(makeUser());
     expect(gender()).toHaveTextContent('Male');
-    expect(dobField()).toHaveValue('20-05-2026');
+    expect(dobField()).toHaveValue('');
     expect(mobileField()).toHaveValue('');
     expect(screen.getByRole('button', { name: 'Save' })).toBeInTheDocument();
   });
@@ -100,6 +100,21 @@ describe('the profile', () => {
     expect(update).not.toHaveBeenCalled();
   });
 
+  it('drops an answer that arrives after a sign-out', async () => {
+    const user = withDetails();
+    const shown = await open(user);
+    let answer!: (saved: User) => void;
+    vi.spyOn(UserService, 'updateUser').mockReturnValue(new Promise((r) => (answer = r)));
+    fireEvent.click(screen.getByRole('button', { name: 'Update' }));
+    await act(async () => {
+      await shown.user.signOut();
+      answer(withDetails());
+    });
+    expect(shown.user.user).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(shown.prefs.values.has('um')).toBe(false);
+  });
+
   it('keeps a typed mobile number when the gender changes', async () => {
     await open(withDetails());
     typeInto(mobileField(), '9000000001');
@@ -118,8 +133,9 @@ describe('the profile', () => {
     fireEvent.click(within(await screen.findByRole('listbox')).getByText('Male'));
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));
     expect(await snackBar()).toBe('User Profile Updated!');
-    expect(update).toHaveBeenCalledExactlyOnceWith(user);
-    expect([user.gender, user.mobile, user.dob?.toIso()]).toEqual([
+    expect(update).toHaveBeenCalledTimes(1);
+    const sent = update.mock.calls[0][0];
+    expect([sent.gender, sent.mobile, sent.dob?.toIso()]).toEqual([
       'Male',
       9000000001,
       '1990-03-10T00:00:00.000',
@@ -141,10 +157,17 @@ describe('the profile', () => {
     await waitFor(() => expect(dobField()).toHaveValue('15-03-1990'));
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
-    expect(user.dob?.toIso()).toBe('1990-03-16T00:00:00.000');
+    expect(update.mock.calls[0][0].dob?.toIso()).toBe('1990-03-16T00:00:00.000');
   });
 
-  it('tells a failed save and stays, the user already changed', async () => {
+  it.each(['Enter', ' '])('opens the date picker from the keyboard (%j)', async (key) => {
+    await open(makeUser({ mobile: 9876543210 }));
+    fireEvent.keyDown(dobField(), { key });
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('May 2026')).toBeInTheDocument();
+  });
+
+  it('tells a failed save and stays, the held user as it was', async () => {
     const user = withDetails();
     const shown = await open(user);
     vi.spyOn(UserService, 'updateUser').mockRejectedValue(new Error('Exception: Error'));
@@ -152,7 +175,9 @@ describe('the profile', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));
     expect(await snackBar()).toBe('Oops ! Something Went Wrong.');
     expect(shown.stack()).toEqual(['Below', 'Profile']);
-    expect(user.mobile).toBe(9000000001);
+    expect(shown.user.user).toBe(user);
+    expect(user.mobile).toBe(9876543210);
+    expect(mobileField()).toHaveValue('9000000001');
     expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled();
   });
 });

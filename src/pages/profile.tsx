@@ -21,7 +21,7 @@ import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
 import { DateTime, floatText, intText } from '../model/json';
 import { log } from '../platform/log';
 import { useHolder } from '../provider/holders';
-import { UserProvider } from '../provider/user_provider';
+import { copyUser, UserProvider } from '../provider/user_provider';
 import { UserService } from '../service/user_service';
 import { BackAppBar } from '../widget/back_app_bar';
 
@@ -34,11 +34,14 @@ export function birthDateText(value: DateTime): string {
   return format(value.toWallClockDate(), birthPattern);
 }
 
-/** The field's texts when the screen opens: the user's values, today's date for a missing birth date. */
+/**
+ * The field's texts when the screen opens: the user's values. A missing birth date leaves its
+ * field empty (with its hint), to be picked, rather than showing a date that is not the user's.
+ */
 function firstTexts(mobile: number | null, dob: DateTime | null) {
   return {
     mobile: mobile === null ? '' : intText(mobile),
-    dob: birthDateText(dob ?? DateTime.now()),
+    dob: dob === null ? '' : birthDateText(dob),
   };
 }
 
@@ -75,19 +78,25 @@ export function Profile() {
     setErrors(found);
     if (found.mobile || found.dob) return;
     log.debug(`profile: saving (date ${picked ? 'picked' : 'kept'})`);
-    user.gender = gender;
-    if (picked) user.dob = picked.addMs(DAY_MS);
-    user.mobile = mobile;
+    // The changes travel in a copy: the held user changes only by the update's answer, so a
+    // failed save leaves it as it was.
+    const changed = copyUser(user);
+    changed.gender = gender;
+    if (picked) changed.dob = picked.addMs(DAY_MS);
+    changed.mobile = mobile;
     busy.current = true;
     setSaving(true);
+    const session = holder.session;
     try {
-      const saved = await UserService.updateUser(user);
+      const saved = await UserService.updateUser(changed);
+      // An answer after a sign-out belongs to nobody signed in now.
+      if (!holder.isSession(session)) return;
       holder.setUser(saved);
       showSnackBar('User Profile Updated!');
       if (route.isCurrent()) navigator.pop();
       else navigator.removeRoute(route.entry);
     } catch {
-      showSnackBar('Oops ! Something Went Wrong.');
+      if (holder.isSession(session)) showSnackBar('Oops ! Something Went Wrong.');
     } finally {
       busy.current = false;
       setSaving(false);
@@ -160,12 +169,20 @@ export function Profile() {
             value={texts.dob}
             onChange={(e) => setTexts((t) => ({ ...t, dob: e.target.value }))}
             onClick={() => setPicking(true)}
+            onKeyDown={(e) => {
+              // Keyboard users open the picker as a click does.
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                setPicking(true);
+              }
+            }}
             error={errors.dob !== undefined}
             helperText={errors.dob}
           />
         </Row>
       </Box>
       <Paper
+        data-snackbar-clear
         square
         elevation={8}
         sx={{ display: 'flex', justifyContent: 'flex-end', px: 2, py: 1.5 }}

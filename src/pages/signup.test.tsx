@@ -87,6 +87,8 @@ describe('signing up', () => {
     submit();
     await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
     expect(send.mock.calls[1][0]).toBe(code);
+    // the account made is kept: it is not asked for again
+    expect(signup).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, () => Promise<string>]>([
@@ -100,6 +102,47 @@ describe('signing up', () => {
     submit();
     expect(await snackBar()).toBe('Somthing Went Wrong! Please Try Again.');
     expect(stack()).toEqual(['Below', 'Signup']);
+  });
+
+  it('after a failed code send, SIGNUP only sends the code for the account made', async () => {
+    const { user, stack } = await showScreen(<Signup />);
+    const signup = vi.spyOn(user, 'signup').mockResolvedValue({ msg: 'success' });
+    const send = vi
+      .spyOn(user, 'sendSMS')
+      .mockRejectedValueOnce(new Error('Exception: Error'))
+      .mockResolvedValue('{"status":"success"}');
+    fill();
+    submit();
+    expect(await snackBar()).toBe('Somthing Went Wrong! Please Try Again.');
+    submit();
+    await waitFor(() => expect(stack()).toEqual(['Below', 'Signup', 'Varify']));
+    expect(signup).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(send.mock.calls[1]).toEqual(send.mock.calls[0]);
+  });
+
+  it('asks for a new account once the texts have changed', async () => {
+    const { user } = await showScreen(<Signup />);
+    const signup = vi.spyOn(user, 'signup').mockResolvedValue({ msg: 'success' });
+    vi.spyOn(user, 'sendSMS').mockResolvedValue('{"status":"failed"}');
+    fill();
+    submit();
+    expect(await snackBar()).toBe('Somthing Went Wrong! Please Try Again.');
+    fill({ 'Mobile No': '9000000002' });
+    submit();
+    await waitFor(() => expect(signup).toHaveBeenCalledTimes(2));
+    expect(signup.mock.calls[1][2]).toBe('9000000002');
+  });
+
+  it('forgets the passwords once an account is open', async () => {
+    const { user } = await showScreen(<Signup />);
+    fill();
+    await act(async () => {
+      await user.signOut();
+    });
+    expect(screen.getByLabelText('Password')).toHaveValue('');
+    expect(screen.getByLabelText('Confirm Password')).toHaveValue('');
+    expect(screen.getByLabelText('Name')).toHaveValue('Asha Rao');
   });
 
   it('tells a refused sign-up, with the state line of the holder', async () => {

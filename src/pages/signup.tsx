@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,6 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Constants } from '../config/constants';
 import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
+import { encodeJson } from '../model/json';
 import { log } from '../platform/log';
 import { useHolder } from '../provider/holders';
 import { LoadingState, UserProvider } from '../provider/user_provider';
@@ -90,6 +91,19 @@ export function Signup() {
   const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
   const [code] = useState(() => drawCode());
   const sending = useRef(false);
+  // The account this screen has made, by the texts it was made with. While the texts are the
+  // same, SIGNUP only sends its code again: asking to make it twice would be refused.
+  const created = useRef<string | null>(null);
+  // Once an account is open (a new session), the passwords typed here are forgotten: the
+  // screen stays below the dashboard.
+  const [session, setSession] = useState(user.session);
+  if (session !== user.session) {
+    setSession(user.session);
+    setTexts((t) => ({ ...t, password: '', confirm: '' }));
+  }
+  useEffect(() => {
+    created.current = null;
+  }, [user.session]);
 
   const submit = async () => {
     const found: Partial<Record<FieldName, string>> = {};
@@ -106,11 +120,15 @@ export function Signup() {
     if (sending.current) return;
     sending.current = true;
     try {
-      const answer = await user.signup(texts.name, texts.password, texts.mobile, texts.email);
-      log.debug(`sign-up: ${answer ? 'created' : 'not created'}`);
-      if (answer?.msg !== 'success') {
-        showSnackBar('Opps ! Something Went Wrong.');
-        return;
+      const account = encodeJson([texts.name, texts.mobile, texts.email, texts.password]);
+      if (created.current !== account) {
+        const answer = await user.signup(texts.name, texts.password, texts.mobile, texts.email);
+        log.debug(`sign-up: ${answer ? 'created' : 'not created'}`);
+        if (answer?.msg !== 'success') {
+          showSnackBar('Opps ! Something Went Wrong.');
+          return;
+        }
+        created.current = account;
       }
       const page = import('./varify');
       page.catch(() => {});

@@ -1,6 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { earlySplashLook, hasEarlySplash, removeEarlySplash } from '../config/first_paint';
 import { useNavigator, useRoute } from '../config/navigator';
 import type { UserModel } from '../model/user_model';
 import { useHolder } from '../provider/holders';
@@ -8,6 +10,29 @@ import { UserProvider } from '../provider/user_provider';
 
 /** How long the logo stays when nobody is signed in. */
 export const splashWaitMs = 3000;
+
+/**
+ * Takes over from the splash that index.html painted, once this screen draws the same thing
+ * beneath it: the logo decoded, in the look the page guessed. (The root takes it away in the
+ * other cases: this screen left early, or a guess that does not come true.)
+ */
+function useTakeOver(logo: RefObject<HTMLImageElement | null>, mode: 'light' | 'dark') {
+  useEffect(() => {
+    if (!hasEarlySplash() || mode !== earlySplashLook()) return;
+    let live = true;
+    const image = logo.current;
+    // A logo that cannot be decoded is taken over all the same: the page's own failed too.
+    const decoded = image && 'decode' in image ? image.decode() : Promise.resolve();
+    void decoded
+      .catch(() => {})
+      .then(() => {
+        if (live) removeEarlySplash();
+      });
+    return () => {
+      live = false;
+    };
+  }, [logo, mode]);
+}
 
 /**
  * The start screen: the logo while the saved sign-in is read, then the dashboard for a signed-in
@@ -19,6 +44,8 @@ export function Splash() {
   const user = useHolder(UserProvider);
   // Asked once per splash, however often it is drawn again.
   const check = useRef<Promise<UserModel | null> | null>(null);
+  const logo = useRef<HTMLImageElement>(null);
+  useTakeOver(logo, useTheme().palette.mode);
 
   useEffect(() => {
     let live = true;
@@ -55,6 +82,7 @@ export function Splash() {
     >
       <Box
         component="img"
+        ref={logo}
         src="images/logo.png"
         alt=""
         sx={{ height: 300, maxWidth: '100%', objectFit: 'contain', borderRadius: '56px' }}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Address } from '../model/user_model';
+import { decodeJson, encodeJson } from '../model/json';
+import { Address, User } from '../model/user_model';
 import { makeUser, showScreen, snackBar } from './account_test_kit';
 import { UserAddress } from './user_address';
 
@@ -36,30 +37,91 @@ describe('the address chooser', () => {
     expect(cards().map((c) => c.textContent)).toEqual(['Add New Address']);
   });
 
+  /** The user as the backend answers a post: the posted record, read again. */
+  const echo = (sent: User) => User.fromJson(decodeJson(encodeJson(User.toJson(sent))));
+  const shownOrder = () => cards().map((c) => c.textContent?.slice(0, 9));
+
   it('moves the chosen address to the front, shows it as the location and posts the user once', async () => {
     const [first, second, third] = [address(1, true), address(2, true), address(3, true)];
     const user = makeUser({ address: [first, second, third] });
     const { user: holder, location } = await showScreen(<UserAddress />, { user });
-    const update = vi.spyOn(holder, 'updateUserAddress').mockResolvedValue(user);
+    const update = vi.spyOn(holder, 'updateUserAddress').mockImplementation(async (sent) => {
+      const saved = echo(sent);
+      holder.setUser(saved);
+      return saved;
+    });
     fireEvent.click(within(cards()[2]).getByRole('button'));
-    expect(user.address).toEqual([third, first, second]);
     expect(location.location).toBe('Address 3');
-    expect(update).toHaveBeenCalledExactlyOnceWith(user);
-    expect(cards()[0]).toHaveTextContent('Address 3');
+    expect(shownOrder()).toEqual(['Address 3', 'Address 1', 'Address 2', 'Add New A']);
+    await act(async () => {});
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0][0].address?.map((a) => a?.idadd)).toEqual([3, 1, 2]);
+    expect(holder.user?.address?.map((a) => a?.idadd)).toEqual([3, 1, 2]);
+    expect(shownOrder()).toEqual(['Address 3', 'Address 1', 'Address 2', 'Add New A']);
   });
 
-  it('takes no second tap while the post runs, and tells a failed one', async () => {
-    const user = makeUser({ address: [address(1, true), address(2, true)] });
-    const { user: holder } = await showScreen(<UserAddress />, { user });
-    let finish!: (value: null) => void;
-    const update = vi
-      .spyOn(holder, 'updateUserAddress')
-      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    fireEvent.click(within(cards()[1]).getByRole('button'));
-    fireEvent.click(within(cards()[1]).getByRole('button'));
+  it('takes the latest tap made while a post runs once it ends; a tap on the front one sends nothing', async () => {
+    const user = makeUser({ address: [address(1, true), address(2, true), address(3, true)] });
+    const { user: holder, location } = await showScreen(<UserAddress />, { user });
+    const answers: Array<() => void> = [];
+    const update = vi.spyOn(holder, 'updateUserAddress').mockImplementation(
+      (sent) =>
+        new Promise((resolve) =>
+          answers.push(() => {
+            const saved = echo(sent);
+            holder.setUser(saved);
+            resolve(saved);
+          }),
+        ),
+    );
+    const tapAddress = (n: number) =>
+      fireEvent.click(
+        within(cards().find((c) => c.textContent?.startsWith(`Address ${n}`))!).getByRole('button'),
+      );
+    tapAddress(2);
+    tapAddress(2);
+    tapAddress(3);
+    expect(location.location).toBe('Address 3');
     expect(update).toHaveBeenCalledTimes(1);
-    await act(async () => finish(null));
+    await act(async () => answers[0]());
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(update.mock.calls[1][0].address?.map((a) => a?.idadd)).toEqual([3, 2, 1]);
+    await act(async () => answers[1]());
+    expect(holder.user?.address?.map((a) => a?.idadd)).toEqual([3, 2, 1]);
+
+    tapAddress(3);
+    await act(async () => {});
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it('puts the order and the location back after a failed post, and tells it', async () => {
+    const user = makeUser({ address: [address(1, true), address(2, true)] });
+    const { user: holder, location } = await showScreen(<UserAddress />, { user });
+    location.setLocation('Address 1');
+    vi.spyOn(holder, 'updateUserAddress').mockResolvedValue(null);
+    fireEvent.click(within(cards()[1]).getByRole('button'));
     expect(await snackBar()).toBe('Oops ! Something Went Wrong.');
+    expect(shownOrder()).toEqual(['Address 1', 'Address 2', 'Add New A']);
+    expect(location.location).toBe('Address 1');
+    expect(user.address?.map((a) => a?.idadd)).toEqual([1, 2]);
+    expect(holder.user).toBe(user);
+  });
+
+  it('after a sign-out, the end of a post made before it changes nothing', async () => {
+    const user = makeUser({ address: [address(1, true), address(2, true)] });
+    const { user: holder, location } = await showScreen(<UserAddress />, { user });
+    let finish!: (value: null) => void;
+    vi.spyOn(holder, 'updateUserAddress').mockReturnValue(
+      new Promise((resolve) => (finish = resolve)),
+    );
+    fireEvent.click(within(cards()[1]).getByRole('button'));
+    await act(async () => {
+      await holder.signOut();
+      location.clear();
+    });
+    await act(async () => finish(null));
+    expect(location.location).toBe('Select Your Location Address ! Click Here.');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('opens the new-address page with the signed-in user', async () => {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -6,39 +6,89 @@ import Typography from '@mui/material/Typography';
 import PhoneIcon from '@mui/icons-material/Phone';
 import PlusOneIcon from '@mui/icons-material/PlusOne';
 import { showSnackBar, useNavigator } from '../config/navigator';
-import type { Address } from '../model/user_model';
+import { encodeJson } from '../model/json';
+import { Address } from '../model/user_model';
 import { log } from '../platform/log';
 import { useHolder } from '../provider/holders';
 import { LocationProvider } from '../provider/location_provider';
-import { UserProvider } from '../provider/user_provider';
+import { copyUser, UserProvider } from '../provider/user_provider';
 
 const cardSx = { width: 150, flex: '0 0 150px', display: 'flex' } as const;
 
+/** An address's identity across answers: its id, or its whole JSON text while it has none. */
+function sameAddress(a: Address, b: Address): boolean {
+  if (a.idadd !== null || b.idadd !== null) return a.idadd === b.idadd;
+  return encodeJson(Address.toJson(a)) === encodeJson(Address.toJson(b));
+}
+
+/** The list with `entry` moved to the front, the others in their order. */
+export function withFirst(list: readonly (Address | null)[], entry: Address): (Address | null)[] {
+  const index = list.findIndex((a) => a !== null && sameAddress(a, entry));
+  if (index < 0) return [...list];
+  return [list[index], ...list.slice(0, index), ...list.slice(index + 1)];
+}
+
 /**
  * The address chooser: a sideways strip with a card for each address in use and a card that
- * adds one. A tap on an address moves it to the front of the user's list (the address in use),
- * shows it as the location, and posts the user.
+ * adds one. A tap on an address moves it to the front of the list (the address in use), shows
+ * it as the location, and posts the user. The held user changes only by the answer: a failed
+ * post puts the order and the location back. A tap while a post runs is taken, the latest
+ * one, when that post ends.
  */
 export function UserAddress() {
   const navigator = useNavigator();
   const holder = useHolder(UserProvider);
   const location = useHolder(LocationProvider);
   const user = holder.user;
+  // The order shown while a choice is being posted; null shows the held user's list.
+  const [shown, setShown] = useState<(Address | null)[] | null>(null);
   const posting = useRef(false);
+  const next = useRef<Address | null>(null);
+  // The location text of the last address saved (or the one shown before the first choice).
+  const confirmed = useRef('');
+
+  const post = async (entry: Address) => {
+    const held = holder.user;
+    if (!held?.address) return;
+    const session = holder.session;
+    posting.current = true;
+    const changed = copyUser(held);
+    changed.address = withFirst(changed.address ?? [], entry);
+    const saved = await holder.updateUserAddress(changed);
+    posting.current = false;
+    if (!holder.isSession(session)) return;
+    if (saved) {
+      confirmed.current = entry.address ?? '';
+    } else {
+      // A choice made meanwhile keeps the location it set.
+      if (next.current === null) location.setLocation(confirmed.current);
+      showSnackBar('Oops ! Something Went Wrong.');
+    }
+    const waiting = next.current;
+    next.current = null;
+    const first = holder.user?.address?.[0] ?? null;
+    if (waiting && !(first && sameAddress(first, waiting))) {
+      void post(waiting);
+    } else {
+      setShown(null);
+    }
+  };
 
   const choose = (entry: Address) => {
-    if (!user?.address || posting.current) return;
-    const list = user.address;
-    const index = list.indexOf(entry);
-    if (index < 0) return;
-    list.splice(index, 1);
-    list.unshift(entry);
+    if (!user?.address) return;
+    setShown(withFirst(shown ?? user.address, entry));
+    if (!posting.current) confirmed.current = location.location;
     location.setLocation(entry.address ?? '');
-    posting.current = true;
-    void holder.updateUserAddress(user).then((saved) => {
-      posting.current = false;
-      if (!saved) showSnackBar('Oops ! Something Went Wrong.');
-    });
+    if (posting.current) {
+      next.current = entry;
+      return;
+    }
+    const first = user.address[0];
+    if (first && sameAddress(first, entry)) {
+      setShown(null);
+      return;
+    }
+    void post(entry);
   };
 
   const addNew = () => {
@@ -62,7 +112,7 @@ export function UserAddress() {
         overflowY: 'hidden',
       }}
     >
-      {(user?.address ?? []).map((entry, i) =>
+      {(shown ?? user?.address ?? []).map((entry, i) =>
         entry?.status === true ? (
           <Card key={entry.idadd ?? `new-${i}`} role="listitem" sx={cardSx}>
             <CardActionArea

@@ -69,6 +69,7 @@ describe('the resend countdown', () => {
   it('stops its timer when the page goes away', async () => {
     const { navigator } = await open();
     act(() => navigator.pop());
+    vi.advanceTimersByTime(0); // the focus moving back to the page beneath
     expect(vi.getTimerCount()).toBe(0);
   });
 });
@@ -110,6 +111,11 @@ describe('verifying the code', () => {
     [
       'a "success" without a user',
       answer('success', null),
+      'This Mobile No is Not a valid User! Please Try with valid one.',
+    ],
+    [
+      'an app user without an id',
+      answer('success', makeUser({ iduser: null })),
       'This Mobile No is Not a valid User! Please Try with valid one.',
     ],
     ['a "failed" answer', answer('failed', null), 'Oops ! Something Went Wrong.'],

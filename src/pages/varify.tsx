@@ -7,7 +7,13 @@ import { MuiOtpInput } from 'mui-one-time-password-input';
 import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
 import { log } from '../platform/log';
 import { useHolder } from '../provider/holders';
-import { isAppUser, LoadingState, UserProvider } from '../provider/user_provider';
+import {
+  isAppUser,
+  LoadingState,
+  opensAccount,
+  SessionEnded,
+  UserProvider,
+} from '../provider/user_provider';
 import { BackAppBar } from '../widget/back_app_bar';
 import { ResendButton, useResendCountdown } from '../widget/resend_button';
 
@@ -40,7 +46,9 @@ export function Varify({ code, mobile }: VarifyProps) {
     try {
       await user.sendSMS(code, mobile);
       log.debug('resended');
-    } catch {
+    } catch (error) {
+      // After a sign-in the page is gone and the answer belongs to no one.
+      if (error instanceof SessionEnded || !route.isActive()) return;
       showSnackBar('Failed to resend code');
     }
   };
@@ -57,7 +65,7 @@ export function Varify({ code, mobile }: VarifyProps) {
       const answer = await user.authUserbyMobile(mobile);
       if (answer?.msg !== 'success') {
         showSnackBar('Oops ! Something Went Wrong.');
-      } else if (!isAppUser(answer.user)) {
+      } else if (!opensAccount(answer) || !isAppUser(answer.user)) {
         showSnackBar('This Mobile No is Not a valid User! Please Try with valid one.');
       } else if (route.isActive()) {
         void navigator.pushReplacementNamed('/dashboard?selected=0');
@@ -95,7 +103,7 @@ export function Varify({ code, mobile }: VarifyProps) {
           <ResendButton state={countdown.state} onTap={countdown.tap} />
         </Box>
       </Box>
-      <Box sx={{ px: 2, pb: 4, pt: 2 }}>
+      <Box data-snackbar-clear sx={{ px: 2, pb: 4, pt: 2 }}>
         {loading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', height: 44 }}>
             <CircularProgress color="secondary" aria-label="Please wait" />

@@ -33,6 +33,10 @@ class HolderRegistry {
     return instance as T;
   }
 
+  isRegistered(type: HolderClass<ChangeNotifier>): boolean {
+    return this.entries.some((e) => e.type === type);
+  }
+
   isMade(type: HolderClass<ChangeNotifier>): boolean {
     return this.instances.has(type);
   }
@@ -57,6 +61,11 @@ function current(): HolderRegistry {
 /** The holder, without subscribing: for event handlers and one-off reads. */
 export function readHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
   return current().read(type);
+}
+
+/** The holder when one of this class is registered (made at this first read), else null. */
+export function findHolder<T extends ChangeNotifier>(type: HolderClass<T>): T | null {
+  return registry?.isRegistered(type) ? registry.read(type) : null;
 }
 
 /** The holder, subscribing the calling component: each notification re-renders it. */

@@ -9,11 +9,12 @@ import {
   type LoggedRequest,
 } from '../../test/standin';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../model/json';
+import { Dq } from '../model/dq';
 import { User } from '../model/user_model';
 import { fakePreferences, type MemoryPreferences } from '../platform/preferences';
 import { memorySecretStore, setSecretStore } from '../platform/secure_store';
 import { Exception } from '../service/rest';
-import { isAppUser, LoadingState, UserProvider } from './user_provider';
+import { isAppUser, LoadingState, SessionEnded, UserProvider } from './user_provider';
 
 // The seed's accounts (server/seed/README.md).
 const aarav = { email: 'aarav.sharma@example.com', password: 'Aarav@2026', mobile: '9876543210' };
@@ -483,5 +484,165 @@ describe('the saved sign-in', () => {
     holder.setUser(User.empty());
     await settle();
     expect(prefs.values.has('um')).toBe(false);
+  });
+});
+
+describe('sessions', () => {
+  const { none, loading, exception, denied } = LoadingState;
+  const aaravAnswer = async () => {
+    const response = await fetch(`${standin.apiUrl}auth/user/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: aarav.email, password: aarav.password }),
+    });
+    return JSON.parse(await response.text()) as { msg: string; user: Record<string, unknown> };
+  };
+
+  it('are raised by an adopted sign-in and by a sign-out, not by a sign-in that opens nothing', async () => {
+    const holder = new UserProvider();
+    const at = holder.session;
+    await scripted({ method: 'POST', path: '/api/auth/user/login', body: { msg: 'failed' } });
+    await holder.login(aarav.email, 'wrong');
+    expect(holder.session).toBe(at);
+    await holder.authUserbyMobile(vikramMobile);
+    expect(holder.session).toBe(at);
+    await holder.login(aarav.email, aarav.password);
+    expect(holder.session).toBe(at + 1);
+    expect(holder.isSession(at)).toBe(false);
+    await holder.signOut();
+    expect(holder.session).toBe(at + 2);
+    await holder.authUserbyMobile(aarav.mobile);
+    expect(holder.session).toBe(at + 3);
+  });
+
+  it.each<[string, unknown]>([
+    ['no user', { msg: 'success', user: null }],
+    ['a user without an id', { msg: 'success', user: { name: 'Nobody' } }],
+  ])('a "success" with %s opens nothing and is not saved', async (_what, body) => {
+    const holder = new UserProvider();
+    await scripted({ method: 'POST', path: '/api/auth/user/login', body });
+    const at = holder.session;
+    const answer = await holder.login(aarav.email, aarav.password);
+    expect(answer?.msg).toBe('success');
+    expect(holder.session).toBe(at);
+    await settle();
+    expect(prefs.values.has('um')).toBe(false);
+  });
+
+  it.each<[string, number, LoadingState, string | null]>([
+    ['500', 500, exception, null],
+    ['503', 503, exception, null],
+    ['401', 401, denied, 'failed'],
+    ['404', 404, denied, 'failed'],
+  ])('a sign-in answered %s', async (_what, status, state, msg) => {
+    const { holder, states } = watched();
+    await scripted({ method: 'POST', path: '/api/auth/user/login', status, body: {} });
+    const answer = await holder.login(aarav.email, aarav.password);
+    expect(answer?.msg ?? null).toBe(msg);
+    expect(answer?.user ?? null).toBeNull();
+    expect(states).toEqual([loading, state]);
+  });
+
+  it('a sign-out puts every value of the account back and ends the loading state', async () => {
+    const holder = new UserProvider();
+    await holder.login(aarav.email, aarav.password);
+    await holder.forgetPassword(aarav.email);
+    holder.setDq(Dq.empty());
+    holder.setBmi(24.5);
+    holder.setBmicat('Normal');
+    holder.setCaltomaintainwt(2200);
+    holder.setCaltoloosewt(1700);
+    holder.changeLoadingState(loading);
+    await holder.signOut();
+    const fresh = new UserProvider();
+    const values = (h: UserProvider) => [
+      h.user,
+      h.userModel,
+      h.dq,
+      h.bmi,
+      h.bmicat,
+      h.caltomaintainwt,
+      h.caltoloosewt,
+      h.forgetResult,
+      h.loadingState,
+    ];
+    expect(values(holder)).toEqual(values(fresh));
+    expect(holder.loadingState).toBe(none);
+  });
+
+  describe('an answer arriving after a sign-out', () => {
+    const delayMs = 300;
+    it.each<[string, FaultSpec | 'answer', (h: UserProvider) => Promise<unknown>]>([
+      ['of the address update', 'answer', (h) => h.updateUserAddress(h.user!)],
+      ['of a sign-in', 'answer', (h) => h.login(aarav.email, aarav.password)],
+      [
+        'of a refused sign-in',
+        { method: 'POST', path: '/api/auth/user/login', status: 401, delayMs },
+        (h) => h.login(aarav.email, aarav.password),
+      ],
+      [
+        'of a sign-in by mobile',
+        { method: 'GET', path: '/api/auth/user/bymobile', delayMs },
+        (h) => h.authUserbyMobile(aarav.mobile),
+      ],
+      [
+        'of a sign-up',
+        { method: 'POST', path: '/api/auth/user/signup', body: { msg: 'exists' }, delayMs },
+        (h) => h.signup('A', 'p', '9000000001', 'a@b.co'),
+      ],
+      [
+        'of a code sent',
+        { method: 'GET', path: '/api/sms/send', body: { status: 'success' }, delayMs },
+        (h) => h.sendSMS('123456', aarav.mobile),
+      ],
+      [
+        'of a refused code',
+        { method: 'GET', path: '/api/sms/send', status: 500, delayMs },
+        (h) => h.sendSMS('123456', aarav.mobile),
+      ],
+      [
+        'of a password reminder',
+        {
+          method: 'GET',
+          path: '/api/auth/user/appforgetPassword',
+          body: { msg: 'success' },
+          delayMs,
+        },
+        (h) => h.forgetPassword(aarav.email),
+      ],
+    ])('%s changes nothing held or stored', async (what, spec, call) => {
+      const { holder, states } = watched();
+      await holder.login(aarav.email, aarav.password);
+      await settle();
+      if (spec === 'answer') {
+        const path = what.includes('address') ? '/api/user/updateaddress' : '/api/auth/user/login';
+        const answer = await aaravAnswer();
+        await scripted({
+          method: 'POST',
+          path,
+          body: path.endsWith('login') ? answer : answer.user,
+          delayMs,
+        });
+      } else {
+        await scripted(spec);
+      }
+      const pending = call(holder).then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      );
+      await holder.signOut();
+      const session = holder.session;
+      states.length = 0;
+      const outcome = await pending;
+      await settle();
+      expect(states).toEqual([]);
+      expect(holder.session).toBe(session);
+      expect([holder.user, holder.userModel, holder.forgetResult]).toEqual([null, null, null]);
+      expect(holder.loadingState).toBe(none);
+      expect(prefs.values.has('um')).toBe(false);
+      expect(secrets.entries.size).toBe(0);
+      if ('error' in outcome) expect(outcome.error).toBeInstanceOf(SessionEnded);
+      else expect(outcome.value).toBeNull();
+    });
   });
 });

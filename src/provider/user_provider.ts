@@ -26,6 +26,7 @@ import {
   type Shape,
 } from '../service/rest';
 import { ChangeNotifier } from './change_notifier';
+import { findHolder } from './holders';
 
 /** How the last account request went. The order of the values carries no meaning. */
 export enum LoadingState {
@@ -47,6 +48,14 @@ export const signInSecretKey = 'um.password';
  */
 export function isAppUser(user: User | null | undefined): boolean {
   return (user?.roles ?? []).some((r) => r !== null && (r.role === null || r.role === 'user'));
+}
+
+/**
+ * Whether a sign-in answer opens an account: its "msg" is "success" and it holds a user with
+ * an id. Only such an answer is adopted and saved; anything else signs nobody in.
+ */
+export function opensAccount(model: UserModel | null | undefined): boolean {
+  return model?.msg === 'success' && model.user !== null && model.user.iduser !== null;
 }
 
 /** A sign-in answer as read, with the decoded object it came from (kept for saving). */
@@ -130,6 +139,12 @@ const ops = {
  * The saved sign-in never holds the password value in the clear: "um" is written without
  * `user.password`, which goes to the secure store and is put back into the user at start, so
  * that posting the whole user back still sends it as the backend gave it.
+ *
+ * Sessions: `session` is raised by every sign-out and every adopted sign-in. A request
+ * remembers the session it started in, and its answer is dropped when the session has changed
+ * meanwhile: it changes nothing held (the loading state included) and writes nothing stored, so
+ * nothing of one account lands in the next one's session. Screens follow the same rule for
+ * their own requests: note `session` before the await and check `isSession` after it.
  */
 export class UserProvider extends ChangeNotifier {
   prefs: Promise<PreferencesStore> = getPreferences();
@@ -147,9 +162,20 @@ export class UserProvider extends ChangeNotifier {
   /** The message of the sign-in saved under "um", while one is saved (null otherwise). */
   private savedMsg: string | null | undefined = undefined;
   private writes: Promise<void> = Promise.resolve();
+  private _session = 0;
 
   get user(): User | null {
     return this._user;
+  }
+
+  /** The current session: raised by every sign-out and every adopted sign-in. */
+  get session(): number {
+    return this._session;
+  }
+
+  /** Whether `session` (noted before an await) is still the current one. */
+  isSession(session: number): boolean {
+    return session === this._session;
   }
 
   /**
@@ -157,9 +183,10 @@ export class UserProvider extends ChangeNotifier {
    * leaves the fields as they were. Neither the loading state nor the listeners are touched.
    */
   async checkifLoggedIn(): Promise<UserModel | null> {
+    const session = this._session;
     const prefs = await this.prefs;
     const saved = await prefs.getString(signInKey);
-    if (saved === null) return null;
+    if (saved === null || !this.isSession(session)) return null;
     let model: UserModel;
     try {
       model = UserModel.fromJson(decodeObject(saved, 'a saved sign-in'));
@@ -170,6 +197,7 @@ export class UserProvider extends ChangeNotifier {
       const password = await readSecret();
       if (password !== undefined) model.user.password = password;
     }
+    if (!this.isSession(session)) return null;
     this.userModel = model;
     this._user = model.user;
     this.savedMsg = model.msg;
@@ -208,13 +236,23 @@ export class UserProvider extends ChangeNotifier {
   }
 
   /**
-   * Forgets the signed-in user and the sign-in answer, and removes the saved sign-in and its
-   * secret. Nobody is notified: the screens that show the user are being closed.
+   * Ends the session: every value of the account goes back to its start value (the health
+   * figures, the diet quiz and the reminder answer included), the loading state of requests
+   * still running is reset, and the saved sign-in and its secret are removed. Answers of the
+   * requests still running are dropped when they arrive.
    */
   async signOut(): Promise<void> {
+    this._session++;
     this._user = null;
     this.userModel = null;
     this.savedMsg = undefined;
+    this.dq = null;
+    this.bmi = 0.0;
+    this.bmicat = '';
+    this.caltomaintainwt = 0;
+    this.caltoloosewt = 0;
+    this.forgetResult = null;
+    this.changeLoadingState(LoadingState.none);
     await this.store(async (prefs) => {
       await Promise.allSettled([prefs.remove(signInKey), secureStore.remove(signInSecretKey)]);
     });
@@ -223,12 +261,23 @@ export class UserProvider extends ChangeNotifier {
   // -------------------------------------------------------------------------------------------
   // The account requests
 
-  /** Signs in by e-mail and password: the sign-in answer, or null when the request failed. */
+  /**
+   * Signs in by e-mail and password: the sign-in answer, or null when the request failed. A
+   * server error (5xx) is no refusal: it yields an answer without a message, in the state
+   * exception.
+   */
   async login(username: string, password: string): Promise<UserModel | null> {
+    let session = this._session;
     this.changeLoadingState(LoadingState.loading);
     this.userModel = null;
     try {
       const answer = await this.exchange(ops.login, [], { username, password });
+      if (!this.isSession(session)) return null;
+      if (answer.status >= 500) {
+        this.userModel = UserModel.empty();
+        this.changeLoadingState(LoadingState.exception);
+        return this.userModel;
+      }
       if (answer.status !== 200) {
         const failed = UserModel.empty();
         failed.msg = 'failed';
@@ -237,12 +286,14 @@ export class UserProvider extends ChangeNotifier {
         return failed;
       }
       await this.prefs;
+      if (!this.isSession(session)) return null;
       const read = ops.login.answer.read(bodyText(answer));
-      this.adoptSignIn(read, read.model.msg === 'success');
-      this.changeLoadingState(LoadingState.none);
+      session = this.adoptSignIn(read, opensAccount(read.model));
+      this.step(session, LoadingState.none);
       return read.model;
     } catch (error) {
       log.debug(`sign-in: ${describeError(error)}`);
+      if (!this.isSession(session)) return null;
       this.changeLoadingState(LoadingState.exception);
       return null;
     }
@@ -253,36 +304,45 @@ export class UserProvider extends ChangeNotifier {
    * is saved only for an account that may use the app.
    */
   async authUserbyMobile(mobile: string): Promise<UserModel | null> {
+    let session = this._session;
     this.changeLoadingState(LoadingState.loading);
     this.userModel = null;
     try {
       const answer = await this.exchange(ops.byMobile, [mobile]);
+      if (!this.isSession(session)) return null;
       if (answer.status !== 200) {
         this.changeLoadingState(LoadingState.denied);
         return null;
       }
       await this.prefs;
+      if (!this.isSession(session)) return null;
       const read = ops.byMobile.answer.read(bodyText(answer));
-      this.adoptSignIn(read, read.model.msg === 'success' && isAppUser(read.model.user));
-      this.changeLoadingState(LoadingState.none);
+      session = this.adoptSignIn(read, opensAccount(read.model) && isAppUser(read.model.user));
+      this.step(session, LoadingState.none);
       return read.model;
     } catch (error) {
       log.debug(`sign-in by mobile: ${describeError(error)}`);
-      this.changeLoadingState(LoadingState.exception);
+      this.step(session, LoadingState.exception);
       return null;
     }
   }
 
-  /** Has the backend send `code` to `mobile` by SMS; yields the answer's body as text. */
+  /**
+   * Has the backend send `code` to `mobile` by SMS; yields the answer's body as text. An
+   * answer that arrives in a later session fails with `SessionEnded`.
+   */
   async sendSMS(code: string, mobile: string): Promise<string> {
+    const session = this._session;
     this.changeLoadingState(LoadingState.loading);
     let answer: Answer;
     try {
       answer = await this.exchange(ops.sms, [code, mobile]);
     } catch (error) {
+      this.dropIfEnded(session);
       this.changeLoadingState(LoadingState.exception);
       throw new Exception(describeError(error));
     }
+    this.dropIfEnded(session);
     if (answer.status !== 200) {
       // A refusal passes through `error` and is then handled like every other failure.
       this.changeLoadingState(LoadingState.error);
@@ -309,11 +369,13 @@ export class UserProvider extends ChangeNotifier {
     mobile: string,
     email: string,
   ): Promise<JsonObject | null> {
+    const session = this._session;
     this.userModel = null;
     this.changeLoadingState(LoadingState.loading);
     try {
       const body = { username, password, mobile, type: 'user', email, parent: 0, img: '' };
       const answer = await this.exchange(ops.signup, [], body);
+      if (!this.isSession(session)) return null;
       const decoded = ops.signup.answer.read(bodyText(answer));
       if (decoded.msg === 'success') {
         this.changeLoadingState(LoadingState.none);
@@ -323,16 +385,18 @@ export class UserProvider extends ChangeNotifier {
       return null;
     } catch (error) {
       log.debug(`sign-up: ${describeError(error)}`);
-      this.changeLoadingState(LoadingState.exception);
+      this.step(session, LoadingState.exception);
       return null;
     }
   }
 
   /** Asks for a password reminder by e-mail, whatever the status; yields the answer's "msg". */
   async forgetPassword(email: string): Promise<JsonValue | null> {
+    const session = this._session;
     this.changeLoadingState(LoadingState.loading);
     try {
       const answer = await this.exchange(ops.forget, [email]);
+      this.dropIfEnded(session);
       const decoded = ops.forget.answer.read(bodyText(answer));
       this.forgetResult = decoded;
       const msg = isJsonObject(decoded) ? (decoded.msg ?? null) : null;
@@ -340,6 +404,8 @@ export class UserProvider extends ChangeNotifier {
       this.changeLoadingState(LoadingState.none);
       return msg;
     } catch (error) {
+      if (error instanceof SessionEnded) throw error;
+      this.dropIfEnded(session);
       this.changeLoadingState(LoadingState.exception);
       throw error;
     }
@@ -348,11 +414,13 @@ export class UserProvider extends ChangeNotifier {
   /**
    * Posts the whole user with its addresses. Only a 200 answer that reads as a user with an id
    * replaces the held user (and the saved sign-in); otherwise the held user stays and the
-   * state becomes exception.
+   * state becomes exception. An answer that arrives in a later session is dropped (null).
    */
   async updateUserAddress(user: User): Promise<User | null> {
+    const session = this._session;
     this.changeLoadingState(LoadingState.loading);
     const saved = await run(ops.updateAddress, [], recordBody(User, user));
+    if (!this.isSession(session)) return null;
     if (saved === null || saved.iduser === null) {
       this.changeLoadingState(LoadingState.exception);
       return null;
@@ -383,14 +451,28 @@ export class UserProvider extends ChangeNotifier {
     });
   }
 
-  /** Holds a sign-in answer and, when `save`, keeps it as the saved sign-in. */
-  private adoptSignIn(answer: SignInAnswer, save: boolean): void {
+  /**
+   * Holds a sign-in answer; one that opens an account starts a new session and is kept as the
+   * saved sign-in. Yields the session the request goes on in.
+   */
+  private adoptSignIn(answer: SignInAnswer, adopt: boolean): number {
     this.userModel = answer.model;
     this._user = answer.model.user;
-    if (save) {
+    if (adopt) {
+      this._session++;
       this.savedMsg = answer.model.msg;
       this.saveSignIn(answer.json);
     }
+    return this._session;
+  }
+
+  /** A step of the loading state, taken only while the request's session lasts. */
+  private step(session: number, state: LoadingState): void {
+    if (this.isSession(session)) this.changeLoadingState(state);
+  }
+
+  private dropIfEnded(session: number): void {
+    if (!this.isSession(session)) throw new SessionEnded();
   }
 
   /** Writes "um" again with the saved message and the held user, while a sign-in is saved. */
@@ -436,6 +518,27 @@ export class UserProvider extends ChangeNotifier {
     this.writes = next;
     return next;
   }
+}
+
+/** A copy of a user (through its JSON form), to post changes without touching the held one. */
+export function copyUser(user: User): User {
+  return User.fromJson(decodeJson(encodeJson(User.toJson(user))));
+}
+
+/** The answer of a request arrived after its session had ended; it was dropped. */
+export class SessionEnded extends Error {
+  constructor() {
+    super('The session of this request has ended');
+    this.name = 'SessionEnded';
+  }
+}
+
+/**
+ * The session of the registered user holder, or null where none is registered (tests of
+ * screens without one). Reusable parts note it before an await and compare after it.
+ */
+export function currentSession(): number | null {
+  return findHolder(UserProvider)?.session ?? null;
 }
 
 /** The saved user's password value; undefined when none is stored or the store cannot be read. */

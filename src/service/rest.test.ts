@@ -3,6 +3,7 @@ import { startStandin, fault, requests, reset } from '../../test/standin';
 import { defineRecord, F } from '../model/json';
 import { log } from '../platform/log';
 import {
+  bodyText,
   describeError,
   Exception,
   flag,
@@ -300,5 +301,42 @@ describe('forming and sending requests', () => {
     expect(lines.join('\n')).not.toMatch(/9876543210|hunter2|secret-answer/);
     expect(lines).toContain('POST probe/secret: answer 500, 13 bytes');
     expect(lines).toContain('POST probe/secret: Exception: Error');
+  });
+});
+
+describe('decoding an answer strictly', () => {
+  const bytes = (...b: number[]) => new Uint8Array(b);
+  const cafe = bytes(0x22, 0x63, 0x61, 0x66, 0xe9, 0x22); // "café" in Latin-1
+  // [case, content type, bytes, the text — or the error kind]
+  const cases: [string, string | null, Uint8Array, string | typeof Error][] = [
+    ['no content type: UTF-8', null, new TextEncoder().encode('"café"'), '"café"'],
+    ['a named Latin-1 charset', 'application/json; charset=iso-8859-1', cafe, '"café"'],
+    ['a quoted charset', 'application/json; Charset="ISO-8859-1"', cafe, '"café"'],
+    ['Latin-1 bytes read as UTF-8', 'application/json; charset=utf-8', cafe, TypeError],
+    ['a cut multi-byte sequence', null, bytes(0x22, 0xe2, 0x82), TypeError],
+    ['an overlong encoding', null, bytes(0x22, 0xc0, 0xaf, 0x22), TypeError],
+    ['a lone surrogate encoded', null, bytes(0xed, 0xa0, 0x80), TypeError],
+    ['an unknown charset', 'application/json; charset=x-martian', cafe, RangeError],
+  ];
+  it.each(cases)('%s', (_case, contentType, body, expected) => {
+    const answer = { status: 200, contentType, bytes: body };
+    if (typeof expected === 'string') expect(bodyText(answer)).toBe(expected);
+    else expect(() => bodyText(answer)).toThrow(expected);
+  });
+
+  it('an answer that does not decode fails the operation by its kind', async () => {
+    await fault(standin.origin, {
+      method: 'GET',
+      path: '/api/probe/bytes',
+      body: '{"id":1,"name":"Caf\u00e9","price":1}',
+      contentType: 'application/json; charset=x-martian',
+    });
+    const get: Operation<unknown> = {
+      method: 'GET',
+      path: 'probe/bytes',
+      answer: record(Item),
+      fails: 'nothing',
+    };
+    expect(await run(get)).toBeNull();
   });
 });

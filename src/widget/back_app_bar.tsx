@@ -8,24 +8,59 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import { useNavigator } from '../config/navigator';
 
 /**
- * A page's app bar with the usual back arrow, its title centred as on iOS, and optional actions
- * at its end. The arrow closes the page as the back key does.
+ * An app bar with its title centred, as on iOS, between what stands at its start and at its end.
+ * The title is the page's heading and takes the focus when the page is opened; it is drawn in
+ * the theme's text colour in both themes.
+ */
+export function TitledAppBar(props: {
+  title: string;
+  start?: ReactNode;
+  end?: ReactNode;
+  position?: 'static' | 'sticky';
+}) {
+  return (
+    <AppBar position={props.position ?? 'sticky'}>
+      <Toolbar
+        sx={{
+          display: 'grid',
+          // The two sides share what the title leaves, so that it stays in the middle.
+          gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
+          alignItems: 'center',
+          columnGap: 1,
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>{props.start}</Box>
+        <Typography
+          variant="appBarTitle"
+          tabIndex={-1}
+          noWrap
+          sx={{ textAlign: 'center', color: 'text.primary', outline: 'none', minWidth: 0 }}
+        >
+          {props.title}
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+          {props.end}
+        </Box>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/**
+ * A page's app bar with the usual back arrow, its title centred, and optional actions at its
+ * end. The arrow closes the page as the back key does.
  */
 export function BackAppBar(props: { title: string; actions?: ReactNode }) {
   const navigator = useNavigator();
   return (
-    <AppBar position="sticky">
-      <Toolbar sx={{ gap: 1 }}>
-        <Box sx={{ width: 96, display: 'flex' }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
-            <ArrowBackIosNewIcon />
-          </IconButton>
-        </Box>
-        <Typography variant="appBarTitle" sx={{ flex: 1, textAlign: 'center' }} noWrap>
-          {props.title}
-        </Typography>
-        <Box sx={{ width: 96, display: 'flex', justifyContent: 'flex-end' }}>{props.actions}</Box>
-      </Toolbar>
-    </AppBar>
+    <TitledAppBar
+      title={props.title}
+      start={
+        <IconButton edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
+          <ArrowBackIosNewIcon />
+        </IconButton>
+      }
+      end={props.actions}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -21,18 +21,23 @@ export function ForgetPasswordDialog(props: {
 }) {
   const [email, setEmail] = useState(props.initial);
   const [busy, setBusy] = useState(false);
+  // Set before the request starts, so that a second click in the same task sends nothing.
+  const sending = useRef(false);
 
   const submit = async () => {
+    if (sending.current) return;
     if (!isEmailAddress(email)) {
       showSnackBar('Please Provide valid Email !');
       return;
     }
+    sending.current = true;
     setBusy(true);
     let msg: unknown;
     try {
       msg = await readHolder(UserProvider).forgetPassword(email);
     } catch {
       // Nothing was answered: the dialog stays for another try.
+      sending.current = false;
       setBusy(false);
       showSnackBar('Oops ! Network Error.');
       return;

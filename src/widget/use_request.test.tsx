@@ -3,6 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { useState } from 'react';
 import { useRequest } from './use_request';
 import { RequestView } from './request_view';
+import { fakePreferences } from '../platform/preferences';
+import { memorySecretStore, setSecretStore } from '../platform/secure_store';
+import { holder, registerHolders } from '../provider/holders';
+import { UserProvider } from '../provider/user_provider';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -63,5 +67,28 @@ describe('useRequest', () => {
     unmount();
     await act(async () => d.resolve('late'));
     expect(seen).toBe(false);
+  });
+
+  it('drops an answer whose session ended meanwhile (a sign-out)', async () => {
+    setSecretStore(memorySecretStore());
+    fakePreferences();
+    const users = new UserProvider();
+    registerHolders([holder(UserProvider, () => users)]);
+    const calls: ReturnType<typeof deferred<string>>[] = [];
+    function Screen() {
+      const result = useRequest(() => {
+        const d = deferred<string>();
+        calls.push(d);
+        return d.promise;
+      }, []);
+      return <RequestView result={result}>{(v) => <p>{v}</p>}</RequestView>;
+    }
+    render(<Screen />);
+    await act(async () => {
+      await users.signOut();
+      calls[0].resolve('first account');
+    });
+    expect(screen.queryByText('first account')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { currentSession } from '../provider/user_provider';
 
 export type RequestResult<T> =
   { status: 'waiting' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };
@@ -6,7 +7,8 @@ export type RequestResult<T> =
 /**
  * Runs a request when the screen appears and again whenever `deps` change (pass a holder's
  * `getVersion()` to follow its notifications). Never runs from render or in a loop; an answer
- * that arrives after the inputs changed or the screen went away is dropped.
+ * that arrives after the inputs changed, the screen went away or the user's session changed
+ * (a sign-out or a new sign-in) is dropped.
  */
 export function useRequest<T>(
   request: () => Promise<T>,
@@ -21,10 +23,12 @@ export function useRequest<T>(
 
   useEffect(() => {
     let current = true;
+    const session = currentSession();
+    const live = () => current && currentSession() === session;
     setResult({ status: 'waiting' });
     latest.current().then(
-      (value) => current && setResult({ status: 'done', value }),
-      (error: unknown) => current && setResult({ status: 'failed', error }),
+      (value) => live() && setResult({ status: 'done', value }),
+      (error: unknown) => live() && setResult({ status: 'failed', error }),
     );
     return () => {
       current = false;

@@ -59,6 +59,50 @@ describe('date-time grammar', () => {
     expect(DateTime.tryParse(text)).toBeNull();
   });
 
+  // Wall-clock times that New York's or India's zone skips or repeats: a local value is its
+  // fields, so each comes back as it was sent whatever the device's zone.
+  // [text, written back, [year, month, day, hour, minute]]
+  const wallClocks: [string, string, number[]][] = [
+    ['2026-03-08T02:30:00', '2026-03-08T02:30:00.000', [2026, 3, 8, 2, 30]], // New York: skipped
+    ['2026-11-01T01:30:00', '2026-11-01T01:30:00.000', [2026, 11, 1, 1, 30]], // New York: twice
+    ['2026-03-08', '2026-03-08T00:00:00.000', [2026, 3, 8, 0, 0]],
+    ['1941-10-01', '1941-10-01T00:00:00.000', [1941, 10, 1, 0, 0]], // India: midnight skipped
+    ['1945-10-14T23:45', '1945-10-14T23:45:00.000', [1945, 10, 14, 23, 45]], // India: twice
+    ['1918-03-31T02:00:00.000123', '1918-03-31T02:00:00.000123', [1918, 3, 31, 2, 0]],
+  ];
+  it.each(wallClocks)('local %s keeps its wall clock: %s', (text, iso, fields) => {
+    const dt = DateTime.parse(text);
+    expect(dt.toIso()).toBe(iso);
+    expect([dt.year, dt.month, dt.day, dt.hour, dt.minute]).toEqual(fields);
+    const Rec = defineRecord('Rec', { at: F.date });
+    const written = encodeJson(Rec.toJson(Rec.fromJson(decodeJson(`{"at": "${text}"}`))));
+    expect(written).toBe(`{"at":"${iso}"}`);
+    // A day later is the next day at the same wall-clock time, whatever the zone does between.
+    const next = dt.addMs(24 * 3600_000);
+    expect([next.day, next.hour, next.minute]).toEqual([
+      DateTime.local(fields[0], fields[1], fields[2]).addMs(24 * 3600_000).day,
+      fields[3],
+      fields[4],
+    ]);
+  });
+
+  it('a local value meets the clock through the device zone only when asked', () => {
+    // An ordinary hour: the instant is the platform's own reading of the wall clock.
+    const dt = DateTime.parse('2026-07-04T09:15:00');
+    const platform = new Date(2026, 6, 4, 9, 15);
+    expect(dt.epochMs).toBe(platform.getTime());
+    expect(dt.toDate().getTime()).toBe(platform.getTime());
+    expect(dt.toWallClockDate().getHours()).toBe(9);
+    expect(dt.toUtc().toLocal().toIso()).toBe('2026-07-04T09:15:00.000');
+    expect(DateTime.fromDate(platform).toIso()).toBe('2026-07-04T09:15:00.000');
+    // Two local values order by their wall clocks; a UTC one is compared by instant.
+    const gap = DateTime.parse('2026-03-08T02:30:00');
+    expect(gap.isAfter(DateTime.parse('2026-03-08T02:00:00'))).toBe(true);
+    expect(gap.isBefore(DateTime.parse('2026-03-08T03:00:00'))).toBe(true);
+    expect(dt.isAfter(DateTime.fromEpochMs(platform.getTime() - 1, true))).toBe(true);
+    expect(dt.weekday).toBe(6);
+  });
+
   it('a local value keeps its wall-clock fields in any zone', () => {
     const dt = DateTime.parse('2026-06-15T23:45:10.250');
     expect([dt.year, dt.month, dt.day, dt.hour, dt.minute, dt.second, dt.millisecond]).toEqual([

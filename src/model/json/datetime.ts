@@ -2,43 +2,49 @@
  * A point in time to the microsecond, marked as UTC or as local wall-clock time.
  * Backend records carry it as ISO-8601 text; `parse` follows the record grammar and
  * `toIso` writes the extended form (local values without a zone).
+ *
+ * A local value is held as its wall-clock fields, not as an instant: it goes through the
+ * device's zone only where it meets the clock (`epochMs`, `toDate`, `toUtc`, comparing with a
+ * UTC value), so a time that the zone skips or repeats is written back exactly as it came.
  */
 export class DateTime {
-  /** Milliseconds since the epoch. */
-  readonly epochMs: number;
+  /**
+   * The value's own fields counted as milliseconds since the epoch on a UTC calendar: for a UTC
+   * value its instant, for a local value its wall clock.
+   */
+  private readonly wall: number;
   /** Microseconds within the millisecond, 0 to 999. */
   readonly micros: number;
   readonly isUtc: boolean;
 
-  private constructor(epochMs: number, micros: number, isUtc: boolean) {
-    if (!Number.isFinite(epochMs) || Math.abs(epochMs) > MAX_EPOCH_MS) {
+  private constructor(wall: number, micros: number, isUtc: boolean) {
+    if (!Number.isFinite(wall) || Math.abs(wall) > MAX_EPOCH_MS) {
       throw new RangeError('date-time out of range');
     }
-    this.epochMs = epochMs;
+    this.wall = wall;
     this.micros = micros;
     this.isUtc = isUtc;
   }
 
   /** The current time, local. */
   static now(): DateTime {
-    return new DateTime(Date.now(), 0, false);
+    return DateTime.fromEpochMs(Date.now());
   }
 
+  /** The instant, as UTC or as the device's wall clock at that instant. */
   static fromEpochMs(epochMs: number, isUtc = false): DateTime {
-    return new DateTime(Math.floor(epochMs), 0, isUtc);
+    const ms = Math.floor(epochMs);
+    return new DateTime(isUtc ? ms : wallOfInstant(ms), 0, isUtc);
   }
 
   static fromDate(date: Date, isUtc = false): DateTime {
-    return new DateTime(date.getTime(), 0, isUtc);
+    return DateTime.fromEpochMs(date.getTime(), isUtc);
   }
 
   /** A local wall-clock time; fields outside their range fail (no rolling over). */
   static local(y: number, mo = 1, d = 1, h = 0, mi = 0, s = 0, ms = 0, us = 0): DateTime {
     checkFields(y, mo, d, h, mi, s, ms, us);
-    const date = new Date(0);
-    date.setFullYear(y, mo - 1, d);
-    date.setHours(h, mi, s, ms);
-    return new DateTime(date.getTime(), us, false);
+    return new DateTime(utcMs(y, mo, d, h, mi, s, ms), us, false);
   }
 
   static utc(y: number, mo = 1, d = 1, h = 0, mi = 0, s = 0, ms = 0, us = 0): DateTime {
@@ -92,21 +98,37 @@ export class DateTime {
     }
   }
 
+  /**
+   * Milliseconds since the epoch. A local value is placed by the device's zone; a wall-clock
+   * time the zone skips lands where the platform puts it (after the gap).
+   */
+  get epochMs(): number {
+    return this.isUtc ? this.wall : instantOfWall(this.wall);
+  }
+
+  /** The same instant in UTC; a local value goes through the device's zone. */
   toUtc(): DateTime {
     return this.isUtc ? this : new DateTime(this.epochMs, this.micros, true);
   }
 
+  /** The same instant as the device's wall clock; a local value stays as it is. */
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.epochMs, this.micros, false) : this;
+    return this.isUtc ? new DateTime(wallOfInstant(this.wall), this.micros, false) : this;
   }
 
-  /** A new value this many milliseconds later, in the same mode. */
+  /**
+   * A new value this many milliseconds later, in the same mode. A local value moves its wall
+   * clock: a day after a local midnight is the next day's midnight, whatever the zone does.
+   */
   addMs(ms: number): DateTime {
-    return new DateTime(this.epochMs + ms, this.micros, this.isUtc);
+    return new DateTime(this.wall + ms, this.micros, this.isUtc);
   }
 
+  /** Orders two local values by their wall clocks, and otherwise by instant. */
   compareTo(other: DateTime): number {
-    return this.epochMs - other.epochMs || this.micros - other.micros;
+    const a = this.isUtc === other.isUtc ? this.wall : this.epochMs;
+    const b = this.isUtc === other.isUtc ? other.wall : other.epochMs;
+    return a - b || this.micros - other.micros;
   }
 
   isBefore(other: DateTime): boolean {
@@ -118,32 +140,32 @@ export class DateTime {
   }
 
   get year(): number {
-    return this.fields().year;
+    return new Date(this.wall).getUTCFullYear();
   }
   get month(): number {
-    return this.fields().month;
+    return new Date(this.wall).getUTCMonth() + 1;
   }
   get day(): number {
-    return this.fields().day;
+    return new Date(this.wall).getUTCDate();
   }
   get hour(): number {
-    return this.fields().hour;
+    return new Date(this.wall).getUTCHours();
   }
   get minute(): number {
-    return this.fields().minute;
+    return new Date(this.wall).getUTCMinutes();
   }
   get second(): number {
-    return this.fields().second;
+    return new Date(this.wall).getUTCSeconds();
   }
   get millisecond(): number {
-    return this.fields().millisecond;
+    return new Date(this.wall).getUTCMilliseconds();
   }
   get microsecond(): number {
     return this.micros;
   }
-  /** Day of the week, 1 (Monday) to 7 (Sunday). */
+  /** Day of the week, 1 (Monday) to 7 (Sunday), of the value's own date. */
   get weekday(): number {
-    const dow = this.isUtc ? new Date(this.epochMs).getUTCDay() : new Date(this.epochMs).getDay();
+    const dow = new Date(this.wall).getUTCDay();
     return dow === 0 ? 7 : dow;
   }
 
@@ -157,57 +179,53 @@ export class DateTime {
    * pattern: a UTC value prints its UTC fields, a local one its wall-clock fields.
    */
   toWallClockDate(): Date {
-    if (!this.isUtc) return new Date(this.epochMs);
-    const f = this.fields();
-    const date = new Date(0);
-    date.setFullYear(f.year, f.month - 1, f.day);
-    date.setHours(f.hour, f.minute, f.second, f.millisecond);
-    return date;
+    return new Date(instantOfWall(this.wall));
   }
 
   /** The ISO-8601 extended form: "yyyy-MM-ddTHH:mm:ss.mmm[uuu][Z]". */
   toIso(): string {
-    const f = this.fields();
-    const y = f.year;
+    const f = new Date(this.wall);
+    const y = f.getUTCFullYear();
     const year =
       y >= 0 && y <= 9999
         ? pad(y, 4)
         : y < 0 && y >= -9999
           ? '-' + pad(-y, 4)
           : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
-    const frac = pad(f.millisecond, 3) + (this.micros === 0 ? '' : pad(this.micros, 3));
+    const frac = pad(f.getUTCMilliseconds(), 3) + (this.micros === 0 ? '' : pad(this.micros, 3));
     return (
-      `${year}-${pad(f.month, 2)}-${pad(f.day, 2)}T${pad(f.hour, 2)}:${pad(f.minute, 2)}:` +
-      `${pad(f.second, 2)}.${frac}${this.isUtc ? 'Z' : ''}`
+      `${year}-${pad(f.getUTCMonth() + 1, 2)}-${pad(f.getUTCDate(), 2)}T` +
+      `${pad(f.getUTCHours(), 2)}:${pad(f.getUTCMinutes(), 2)}:${pad(f.getUTCSeconds(), 2)}` +
+      `.${frac}${this.isUtc ? 'Z' : ''}`
     );
   }
 
   toString(): string {
     return this.toIso();
   }
+}
 
-  private fields() {
-    const d = new Date(this.epochMs);
-    return this.isUtc
-      ? {
-          year: d.getUTCFullYear(),
-          month: d.getUTCMonth() + 1,
-          day: d.getUTCDate(),
-          hour: d.getUTCHours(),
-          minute: d.getUTCMinutes(),
-          second: d.getUTCSeconds(),
-          millisecond: d.getUTCMilliseconds(),
-        }
-      : {
-          year: d.getFullYear(),
-          month: d.getMonth() + 1,
-          day: d.getDate(),
-          hour: d.getHours(),
-          minute: d.getMinutes(),
-          second: d.getSeconds(),
-          millisecond: d.getMilliseconds(),
-        };
-  }
+/** The device's wall clock at an instant, counted on a UTC calendar. */
+function wallOfInstant(epochMs: number): number {
+  const d = new Date(epochMs);
+  return utcMs(
+    d.getFullYear(),
+    d.getMonth() + 1,
+    d.getDate(),
+    d.getHours(),
+    d.getMinutes(),
+    d.getSeconds(),
+    d.getMilliseconds(),
+  );
+}
+
+/** The instant at which the device's clock shows a wall-clock time (counted on a UTC calendar). */
+function instantOfWall(wall: number): number {
+  const f = new Date(wall);
+  const date = new Date(0);
+  date.setFullYear(f.getUTCFullYear(), f.getUTCMonth(), f.getUTCDate());
+  date.setHours(f.getUTCHours(), f.getUTCMinutes(), f.getUTCSeconds(), f.getUTCMilliseconds());
+  return date.getTime();
 }
 
 export class DateFormatError extends Error {

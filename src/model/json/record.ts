@@ -1,6 +1,5 @@
 import { DateTime } from './datetime';
 import {
-  isIntegerText,
   isJsonNumber,
   isJsonObject,
   kindOf,
@@ -9,18 +8,33 @@ import {
   type JsonValue,
 } from './json';
 
-/** A value that does not read into its field. */
+/**
+ * A value that does not read into its field. `path` says where it sits (e.g.
+ * "Order.items[2].qty"), `detail` what was wrong; the message joins them.
+ */
 export class JsonReadError extends Error {
-  constructor(message: string) {
-    super(message);
+  readonly path: string;
+  readonly detail: string;
+  constructor(detail: string, path = '') {
+    super(path === '' ? detail : `${path}: ${detail}`);
     this.name = 'JsonReadError';
+    this.path = path;
+    this.detail = detail;
+  }
+
+  /** The same error seen from one step further out (a record's name, ".key" or "[i]"). */
+  within(step: string): JsonReadError {
+    return new JsonReadError(this.detail, step + this.path);
   }
 }
 
-/** How one field kind reads a decoded value (never null here) and writes it back. */
+/**
+ * How one field kind reads a decoded value (never null here) and writes it back. A read that
+ * fails throws a `JsonReadError` about the value itself; the record reader adds where it sits.
+ */
 export interface FieldKind<T> {
   readonly name: string;
-  read(value: JsonValue, at: string): T;
+  read(value: JsonValue): T;
   write(value: T, at: string): JsonValue;
 }
 
@@ -40,8 +54,8 @@ export type RecordOf<S extends Schema> = {
   -readonly [K in keyof S]: S[K] extends FieldKind<infer T> ? T | null : never;
 };
 
-function fail(at: string, expected: string, value: JsonValue): never {
-  throw new JsonReadError(`${at}: expected ${expected}, got ${kindOf(value)}`);
+function fail(expected: string, value: JsonValue): never {
+  throw new JsonReadError(`expected ${expected}, got ${kindOf(value)}`);
 }
 
 function finite(value: number, at: string): number {
@@ -49,13 +63,25 @@ function finite(value: number, at: string): number {
   return value;
 }
 
+/** Whether a number's text has no fraction or exponent (as `isIntegerText`, without a pattern). */
+function integerText(text: string): boolean {
+  const n = text.length;
+  let i = text.charCodeAt(0) === 45 ? 1 : 0;
+  if (i === n) return false;
+  for (; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return false;
+  }
+  return true;
+}
+
 const int: FieldKind<number> = {
   name: 'integer',
-  read(value, at) {
-    if (!isJsonNumber(value) || !isIntegerText(value)) fail(at, 'an integer', value);
+  read(value) {
+    if (!isJsonNumber(value) || !integerText(value.value)) fail('an integer', value);
     const n = Number(value.value);
     if (!Number.isSafeInteger(n)) {
-      throw new JsonReadError(`${at}: integer ${value.value} is outside the safe range`);
+      throw new JsonReadError(`integer ${value.value} is outside the safe range`);
     }
     return n === 0 ? 0 : n;
   },
@@ -67,17 +93,20 @@ const int: FieldKind<number> = {
 
 const float: FieldKind<number> = {
   name: 'floating-point',
-  read(value, at) {
-    if (!isJsonNumber(value)) fail(at, 'a number', value);
-    return Number(value.value);
+  read(value) {
+    if (!isJsonNumber(value)) fail('a number', value);
+    const n = Number(value.value);
+    // 1e400 has no double: refused here, not at some later write of the record.
+    if (!Number.isFinite(n)) throw new JsonReadError(`${value.value} is out of range`);
+    return n;
   },
   write: (value, at) => finite(value, at) as unknown as JsonValue,
 };
 
 const num: FieldKind<JsonNumber> = {
   name: 'number',
-  read(value, at) {
-    if (!isJsonNumber(value)) fail(at, 'a number', value);
+  read(value) {
+    if (!isJsonNumber(value)) fail('a number', value);
     return value;
   },
   write: (value) => value,
@@ -85,8 +114,8 @@ const num: FieldKind<JsonNumber> = {
 
 const bool: FieldKind<boolean> = {
   name: 'boolean',
-  read(value, at) {
-    if (typeof value !== 'boolean') fail(at, 'a boolean', value);
+  read(value) {
+    if (typeof value !== 'boolean') fail('a boolean', value);
     return value;
   },
   write: (value) => value,
@@ -94,8 +123,8 @@ const bool: FieldKind<boolean> = {
 
 const text: FieldKind<string> = {
   name: 'text',
-  read(value, at) {
-    if (typeof value !== 'string') fail(at, 'a text', value);
+  read(value) {
+    if (typeof value !== 'string') fail('a text', value);
     return value;
   },
   write: (value) => value,
@@ -103,10 +132,10 @@ const text: FieldKind<string> = {
 
 const date: FieldKind<DateTime> = {
   name: 'date-time',
-  read(value, at) {
-    if (typeof value !== 'string') fail(at, 'a date-time text', value);
+  read(value) {
+    if (typeof value !== 'string') fail('a date-time text', value);
     const parsed = DateTime.tryParse(value);
-    if (!parsed) throw new JsonReadError(`${at}: invalid date-time "${value}"`);
+    if (!parsed) throw new JsonReadError(`invalid date-time "${value}"`);
     return parsed;
   },
   write: (value) => value.toIso(),
@@ -120,17 +149,18 @@ const any: FieldKind<JsonValue> = {
 
 const list: FieldKind<JsonValue[]> = {
   name: 'list',
-  read(value, at) {
-    if (!Array.isArray(value)) fail(at, 'an array', value);
+  read(value) {
+    if (!Array.isArray(value)) fail('an array', value);
     return value;
   },
   write: (value) => value,
 };
 
 function rec<R>(codec: RecordCodec<R>): FieldKind<R> {
+  const read = readerOf(codec);
   return {
     name: codec.name,
-    read: (value, at) => readRecord(codec, value, at),
+    read,
     write: (value) => codec.toJson(value),
   };
 }
@@ -139,9 +169,19 @@ function rec<R>(codec: RecordCodec<R>): FieldKind<R> {
 function recs<R>(codec: RecordCodec<R>): FieldKind<(R | null)[]> {
   return {
     name: `list of ${codec.name}`,
-    read(value, at) {
-      if (!Array.isArray(value)) fail(at, 'an array', value);
-      return value.map((e, i) => (e === null ? null : readRecord(codec, e, `${at}[${i}]`)));
+    read(value) {
+      const read = readerOf(codec);
+      if (!Array.isArray(value)) fail('an array', value);
+      const out: (R | null)[] = new Array(value.length);
+      for (let i = 0; i < value.length; i++) {
+        const e = value[i];
+        try {
+          out[i] = e === null ? null : read(e);
+        } catch (error) {
+          throw error instanceof JsonReadError ? error.within(`[${i}]`) : error;
+        }
+      }
+      return out;
     },
     write: (value) => value.map((e) => (e === null ? null : codec.toJson(e))),
   };
@@ -150,11 +190,13 @@ function recs<R>(codec: RecordCodec<R>): FieldKind<(R | null)[]> {
 /** The field kinds of the records. */
 export const F = { int, float, num, bool, text, date, any, list, rec, recs };
 
-const codecs = new WeakMap<RecordCodec<unknown>, (value: JsonValue, at: string) => unknown>();
+const readers = new WeakMap<RecordCodec<unknown>, (value: JsonValue) => unknown>();
 
-function readRecord<R>(codec: RecordCodec<R>, value: JsonValue, at: string): R {
-  return (codecs.get(codec as RecordCodec<unknown>) as (v: JsonValue, at: string) => R)(value, at);
+function readerOf<R>(codec: RecordCodec<R>): (value: JsonValue) => R {
+  return readers.get(codec as RecordCodec<unknown>) as (value: JsonValue) => R;
 }
+
+const hasOwn = Object.prototype.hasOwnProperty;
 
 /**
  * Defines a record from its ordered schema. The reader is strict (a value of the wrong kind
@@ -165,21 +207,25 @@ export function defineRecord<S extends Schema>(name: string, schema: S): RecordC
   type R = RecordOf<S>;
   const keys = Object.keys(schema);
   const kinds = keys.map((k) => schema[k]);
-
-  const read = (value: JsonValue, at: string): R => {
-    if (!isJsonObject(value)) fail(at, `a ${name} object`, value);
+  const empty = (): Record<string, unknown> => {
     const out: Record<string, unknown> = {};
-    keys.forEach((key, i) => {
-      const v = Object.prototype.hasOwnProperty.call(value, key) ? value[key] : null;
-      out[key] = v === null ? null : kinds[i].read(v, `${at}.${key}`);
-    });
-    return out as R;
+    for (const key of keys) out[key] = null;
+    return out;
   };
+  const read = (compiledReader(name, keys, kinds) ?? genericReader(name, keys, kinds)) as (
+    value: JsonValue,
+  ) => R;
 
   const codec: RecordCodec<R> = {
     name,
     keys,
-    fromJson: (value) => read(value, name),
+    fromJson(value) {
+      try {
+        return read(value);
+      } catch (error) {
+        throw error instanceof JsonReadError ? error.within(name) : error;
+      }
+    },
     toJson(record) {
       const out: JsonObject = {};
       const fields = record as Record<string, unknown>;
@@ -189,12 +235,93 @@ export function defineRecord<S extends Schema>(name: string, schema: S): RecordC
       });
       return out;
     },
-    empty() {
-      const out: Record<string, null> = {};
-      for (const key of keys) out[key] = null;
-      return out as R;
-    },
+    empty: () => empty() as R,
   };
-  codecs.set(codec as RecordCodec<unknown>, read);
+  readers.set(codec as RecordCodec<unknown>, read as (value: JsonValue) => unknown);
   return codec;
+}
+
+type Reader = (value: JsonValue) => unknown;
+
+function notAnObject(name: string, value: JsonValue): never {
+  fail(`a ${name} object`, value);
+}
+
+/** Where a failed field read sits, added to its error. */
+function within(error: unknown, key: string): unknown {
+  return error instanceof JsonReadError ? error.within(`.${key}`) : error;
+}
+
+/**
+ * A record's reader as code of its own, one statement per field. The code of a reader shared
+ * by every record sees objects of every shape at each step and runs several times slower
+ * (a 5 MB product list reads in a fraction of the time this way). The code is made from the
+ * schema's own keys only, written as JSON string literals; where the platform forbids making
+ * code (a content security policy without 'unsafe-eval'), the shared reader is used.
+ */
+function compiledReader(
+  name: string,
+  keys: readonly string[],
+  kinds: readonly FieldKind<unknown>[],
+): Reader | undefined {
+  // In an object literal "__proto__" would set the prototype, not make a field.
+  if (keys.includes('__proto__')) return undefined;
+  const lines = [
+    'return function read(value) {',
+    '  if (typeof value !== "object" || value === null || Array.isArray(value) || isNumber(value)) notAnObject(name, value);',
+    `  const out = {${keys.map((k) => `${JSON.stringify(k)}: null`).join(', ')}};`,
+    '  let v;',
+  ];
+  keys.forEach((key, i) => {
+    const k = JSON.stringify(key);
+    lines.push(
+      `  v = value[${k}];`,
+      `  if (v !== undefined && v !== null && hasOwn.call(value, ${k})) {`,
+      `    try { out[${k}] = kinds[${i}].read(v); } catch (e) { throw within(e, ${k}); }`,
+      '  }',
+    );
+  });
+  lines.push('  return out;', '};');
+  try {
+    const make = new Function(
+      'name',
+      'kinds',
+      'hasOwn',
+      'isNumber',
+      'notAnObject',
+      'within',
+      lines.join('\n'),
+    );
+    return make(name, kinds, hasOwn, isJsonNumber, notAnObject, within) as Reader;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The shared reader, for platforms that cannot make code. */
+function genericReader(
+  name: string,
+  keys: readonly string[],
+  kinds: readonly FieldKind<unknown>[],
+): Reader {
+  const count = keys.length;
+  return (value) => {
+    if (!isJsonObject(value)) notAnObject(name, value);
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < count; i++) {
+      const key = keys[i];
+      const v = value[key];
+      // Only the object's own keys count, never one it inherits.
+      if (v === undefined || v === null || !hasOwn.call(value, key)) {
+        out[key] = null;
+        continue;
+      }
+      try {
+        out[key] = kinds[i].read(v);
+      } catch (error) {
+        throw within(error, key);
+      }
+    }
+    return out;
+  };
 }
