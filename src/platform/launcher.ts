@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { log } from './log';
 
 /**
  * Links that leave the app: the telephone, the click-to-chat link, map apps and web pages.
@@ -68,6 +69,23 @@ export function openUrl(url: string): Promise<void> {
 export function openWebPage(url: string): Promise<void> {
   if (!/^https?:$/.test(schemeOf(url) ?? '')) return Promise.reject(new Error('Not a web page'));
   return current.open(url);
+}
+
+/**
+ * The props of an anchor to a web page: the address stays on the anchor for assistive tools,
+ * and a tap opens it through the launcher (a phone's web view opens no new windows itself).
+ */
+export function webPageLink(url: string): {
+  href: string;
+  onClick: (event: { preventDefault(): void }) => void;
+} {
+  return {
+    href: url,
+    onClick(event) {
+      event.preventDefault();
+      openWebPage(url).catch((error: unknown) => log.debug('web page not opened', error));
+    },
+  };
 }
 
 /** A map app that can show a marker. */
