@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -25,6 +25,7 @@ import RestaurantMenuIcon from '@mui/icons-material/RestaurantMenu';
 import RoomServiceIcon from '@mui/icons-material/RoomService';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { Constants } from '../config/constants';
+import { lazyScreen } from '../config/lazy_screen';
 import { showSnackBar, useRoute, useWillPop } from '../config/navigator';
 import type { Business } from '../model/business';
 import type { Delivery } from '../model/delivery';
@@ -66,9 +67,12 @@ import { Spinner } from '../widget/request_view';
 import { FailedNotice, RetryView } from '../widget/retry_view';
 import { ScanWidget } from '../widget/scan_widget';
 import { useRequest } from '../widget/use_request';
+import { answerCheck } from '../widget/answer_check';
 import { accentText } from '../widget/accent';
 
-const BusinessMap = lazy(() => import('../widget/business_map'));
+// The map's code (Leaflet) is a chunk of its own; a failed fetch is fetched again by the
+// route's "Try again".
+const BusinessMap = lazyScreen(() => import('../widget/business_map').then((m) => m.default));
 
 export interface BusinessPageProps {
   idbusi?: number;
@@ -355,8 +359,9 @@ export function BusinessPage(props: BusinessPageProps) {
 
   const onCall = async () => {
     const seq = ++callSeq.current;
+    const live = answerCheck(route);
     const finish = (result: CallResult) => {
-      if (seq === callSeq.current && route.isActive()) setCallResult(result);
+      if (seq === callSeq.current && live()) setCallResult(result);
     };
     const link = telephoneLink(shown.phone);
     if (link === null) {
@@ -386,6 +391,7 @@ export function BusinessPage(props: BusinessPageProps) {
     if (favouriteSending.current) return;
     favouriteSending.current = true;
     setFavouriteBusy(true);
+    const live = answerCheck(route);
     const body = FavandwishService.favouriteText({
       idbusi: shown.idbusi,
       idpro: 0,
@@ -396,7 +402,7 @@ export function BusinessPage(props: BusinessPageProps) {
     const outcome = await FavandwishService.saveBusiFavouriteOutcome(body);
     favouriteSending.current = false;
     setFavouriteBusy(false);
-    if (!route.isActive()) return;
+    if (!live()) return;
     if (outcome.kind === 'done') showSnackBar(' Added to Favourite !');
     else if (outcome.kind === 'refused') showSnackBar('Already Added to Favourite !');
     else showSnackBar('Oops ! Network Error.');
@@ -406,8 +412,9 @@ export function BusinessPage(props: BusinessPageProps) {
     const at = directionCoordinates(shown.latlong);
     if (at === null) return;
     setDirection(at);
+    const live = answerCheck(route);
     const apps = await installedMapApps().catch(() => []);
-    if (route.isActive()) setMapApps(apps);
+    if (live()) setMapApps(apps);
   };
 
   const onReport = () => {

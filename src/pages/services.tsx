@@ -14,6 +14,7 @@ import { describeError } from '../service/rest';
 import { ServiceCall } from '../service/service_call';
 import { BackAppBar } from '../widget/back_app_bar';
 import { accentText } from '../widget/accent';
+import { answerCheck } from '../widget/answer_check';
 
 export interface ServicesProps {
   /** The business's services, as the opener handed them. */
@@ -66,13 +67,14 @@ export function Services(props: ServicesProps) {
     sending.current.add(name);
     setBusy(new Set(sending.current));
     const idbusi = readHolder(BusinessProvider).business?.idbusi ?? null;
+    const live = answerCheck(route);
     try {
       await ServiceCall.saveOrder(serviceCall(service.service, space, idbusi, DateTime.now));
       called.current.add(name);
-      if (route.isActive()) showSnackBar(`${name} Service Call Executed!`);
+      if (live()) showSnackBar(`${name} Service Call Executed!`);
     } catch (error) {
       log.debug('service call not sent', describeError(error));
-      if (route.isActive()) showSnackBar('Oops ! Network Error.');
+      if (live()) showSnackBar('Oops ! Network Error.');
     } finally {
       sending.current.delete(name);
       if (route.isActive()) setBusy(new Set(sending.current));

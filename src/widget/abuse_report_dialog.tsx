@@ -12,6 +12,7 @@ import { log } from '../platform/log';
 import { AbuseService } from '../service/abuse_service';
 import { describeError } from '../service/rest';
 import { accentText } from './accent';
+import { answerCheck } from './answer_check';
 
 /** The two texts of a report; they belong to the opening screen, so they outlive the dialog. */
 export interface ReportTexts {
@@ -82,14 +83,15 @@ export function AbuseReportDialog(props: Omit<ReportOptions, 'prefill'> & { clos
     }
     busy.current = true;
     setSending(true);
+    const live = answerCheck(route);
     try {
       await AbuseService.saveAbuse(makeReport(props.values, texts, DateTime.now()));
-      if (!route.isActive()) return;
+      if (!live()) return;
       props.close();
       showSnackBar('Request has been submitted!');
     } catch (error) {
       log.debug('report not sent', describeError(error));
-      if (route.isActive()) showSnackBar('Oops ! Network Error.');
+      if (live()) showSnackBar('Oops ! Network Error.');
     } finally {
       busy.current = false;
       setSending(false);

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { Constants } from '../config/constants';
+import { trimmedImage } from './record_image';
 import { useNavigator, useRoute } from '../config/navigator';
 import type { Business } from '../model/business';
 import { FadeInImage } from './image_widget';
@@ -35,7 +35,7 @@ export function BusinessGrid(props: { business: Business }) {
         }}
         sx={{ width: '100%', height: '100%' }}
       >
-        <FadeInImage src={Constants.image(business.logo).trim()} alt="" fit="cover" />
+        <FadeInImage src={trimmedImage(business.logo)} alt="" fit="cover" />
       </ButtonBase>
       <Box aria-hidden sx={{ ...bar, top: 0, borderRadius: '5px 5px 0 0' }}>
         <Typography component="span" sx={{ fontSize: 11, color: 'inherit' }}>

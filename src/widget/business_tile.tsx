@@ -4,7 +4,7 @@ import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import OnlinePredictionIcon from '@mui/icons-material/OnlinePrediction';
-import { Constants } from '../config/constants';
+import { trimmedImage } from './record_image';
 import { useNavigator, useRoute } from '../config/navigator';
 import type { Business } from '../model/business';
 import { openBusinessPage } from './open_business';
@@ -38,7 +38,7 @@ export function BusinessTile(props: { business: Business }) {
       >
         <ListItemAvatar sx={{ mr: 1.5 }}>
           <Avatar
-            src={Constants.image(business.logo).trim()}
+            src={trimmedImage(business.logo)}
             alt=""
             sx={{ width: 70, height: 70, border: 2, borderColor: orangeRing }}
           />

@@ -6,7 +6,7 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { showSnackBar, useRoute } from '../config/navigator';
-import { Constants } from '../config/constants';
+import { trimmedImage } from './record_image';
 import { DateTime, intText } from '../model/json';
 import type { Offer } from '../model/offer';
 import { TagRedeem } from '../model/tag_redeem';
@@ -15,6 +15,7 @@ import { readHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
 import { TagRedeemService } from '../service/tag_redeem_service';
 import { accentFill } from './accent';
+import { answerCheck } from './answer_check';
 
 export const validityPattern = 'dd-MMM-yy hh:mm aa';
 
@@ -78,11 +79,12 @@ export function CouponTile(props: { offer: Offer }) {
     if (sending.current) return;
     sending.current = true;
     setBusy(true);
+    const live = answerCheck(route);
     const user = readHolder(UserProvider).user;
     const outcome = await TagRedeemService.saveOutcome(walletEntry(offer, user, DateTime.now()));
     sending.current = false;
     setBusy(false);
-    if (!route.isActive()) return;
+    if (!live()) return;
     if (outcome.kind === 'done') showSnackBar('Added To Wallet!');
     else if (outcome.kind === 'refused') showSnackBar('Already Added to Wallet!');
     else showSnackBar('Oops ! Network Error.');
@@ -96,7 +98,7 @@ export function CouponTile(props: { offer: Offer }) {
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', my: 1 }}>
         <Box
           component="img"
-          src={Constants.image(offer.imgurl).trim()}
+          src={trimmedImage(offer.imgurl)}
           alt=""
           sx={{ height: 100, width: 100, objectFit: 'cover', flex: 'none', borderRadius: 1 }}
         />

@@ -1,6 +1,6 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
-import { Constants } from '../config/constants';
+import { trimmedImage } from './record_image';
 import { log } from '../platform/log';
 import { BackAppBar } from './back_app_bar';
 
@@ -75,7 +75,7 @@ export function ImageViewWidget(props: { path: string | null }) {
       >
         <Box
           component="img"
-          src={Constants.image(props.path).trim()}
+          src={trimmedImage(props.path)}
           alt="Full-screen image"
           draggable={false}
           data-scale={scale}

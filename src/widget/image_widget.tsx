@@ -2,10 +2,10 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import { Constants } from '../config/constants';
 import { useNavigator, useRoute } from '../config/navigator';
 import type { Gallery } from '../model/gallery';
 import { ImageViewWidget } from './image_view';
+import { trimmedImage } from './record_image';
 
 /** An image that fades in over an empty box once it has loaded. */
 export function FadeInImage(props: { src: string; alt: string; fit: 'cover' | 'contain' }) {
@@ -42,7 +42,7 @@ export function ImageWidget(props: { gallery: Gallery; label: string }) {
         }}
         sx={{ width: '100%', height: '100%' }}
       >
-        <FadeInImage src={Constants.image(path).trim()} alt="" fit="cover" />
+        <FadeInImage src={trimmedImage(path)} alt="" fit="cover" />
       </ButtonBase>
     </Card>
   );
