@@ -509,6 +509,8 @@ test.describe('faults', () => {
         1,
       );
 
+      // the hotel's coupon is not yet in the wallet
+      await openBusiness(page, 3);
       await top(page).getByRole('button', { name: 'Offers' }).click();
       await expect(top(page).getByRole('button', { name: 'Add to Wallet' }).first()).toBeVisible();
       await standin.fault({ method: 'POST', path: '/api/tagredeem/assign', ...answer });
