@@ -675,8 +675,13 @@ test.describe('looks', () => {
     });
   }
 
-  for (const width of [320, 768]) {
-    test(`the screens fit ${width} px`, async ({ page, standin }) => {
+  for (const [width, dark] of [
+    [320, false],
+    [320, true],
+    [768, false],
+  ] as const) {
+    const theme = dark ? 'dark' : 'light';
+    test(`the screens fit ${width} px, ${theme}`, async ({ page, standin }) => {
       await page.setViewportSize({ width, height: 800 });
       const long = 'Supercalifragilisticexpialidocious'.repeat(3);
       await standin.addData('Business', {
@@ -688,21 +693,23 @@ test.describe('looks', () => {
         payopt: `UPI,${long}`,
         email: `${long}@example.com`,
       });
-      await start(page);
+      await start(page, { dark });
       for (const id of [1, 3, 4, 91]) {
         await open(page, `/business?idbusi=${id}`);
         await expect(top(page).getByRole('button', { name: 'Report Abuse' })).toBeVisible();
         await fitsWidth(page);
       }
-      await shoot(page, `business-long-texts-${width}`);
+      await shoot(page, `business-long-texts-${width}-${theme}`);
       await openBusiness(page, 1);
+      await shoot(page, `business-restaurant-${width}-${theme}`);
       await top(page).getByRole('button', { name: 'Offers' }).click();
       await expect(top(page).getByRole('button', { name: 'Add to Wallet' }).first()).toBeVisible();
       await fitsWidth(page);
+      await shoot(page, `business-offers-${width}-${theme}`);
       await open(page, '/results?city=Pune&type=Restaurant');
       await expect(top(page).getByRole('listitem').first()).toBeVisible();
       await fitsWidth(page);
-      await shoot(page, `business-results-${width}`);
+      await shoot(page, `business-results-${width}-${theme}`);
     });
   }
 });

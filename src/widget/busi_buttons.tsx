@@ -30,7 +30,7 @@ export function ActionCard(props: {
           flexDirection: 'column',
           justifyContent: 'center',
           gap: 0.5,
-          px: 0.5,
+          px: 0.25,
         }}
       >
         <Box
@@ -48,7 +48,8 @@ export function ActionCard(props: {
             fontSize: props.labelSize ?? 11,
             lineHeight: 1.2,
             textAlign: 'center',
-            overflowWrap: 'anywhere',
+            // a word breaks only when it cannot fit the card on its own line
+            overflowWrap: 'break-word',
             color: 'text.primary',
           }}
         >
