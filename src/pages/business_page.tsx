@@ -118,6 +118,22 @@ function IconRow(props: { icon: ReactNode; children: ReactNode }) {
   );
 }
 
+/** One half of the row under the map: a heading over its items, each after the icon. */
+function ItemsSection(props: { title: string; items: string[]; icon: ReactNode }) {
+  return (
+    <Box component="section" aria-label={props.title} sx={{ width: '50%', minWidth: 0 }}>
+      <Heading>{props.title}</Heading>
+      <Box sx={{ px: 1.5 }}>
+        {props.items.map((item, i) => (
+          <IconRow key={i} icon={props.icon}>
+            {item}
+          </IconRow>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
 /** A sideways strip of gallery or menu-card cells, requested again whenever the page rebuilds. */
 function ImageStrip(props: {
   load: () => Promise<Gallery[]>;
@@ -540,30 +556,12 @@ export function BusinessPage(props: BusinessPageProps) {
       </Suspense>
 
       <Box sx={{ display: 'flex' }}>
-        <Box
-          component="section"
-          aria-label={grocery ? 'Food Types' : 'Facilities'}
-          sx={{ width: '50%', minWidth: 0 }}
-        >
-          <Heading>{grocery ? 'Food Types' : 'Facilities'}</Heading>
-          <Box sx={{ px: 1.5 }}>
-            {kinds.map((item, i) => (
-              <IconRow key={i} icon={<FavoriteBorderIcon />}>
-                {item}
-              </IconRow>
-            ))}
-          </Box>
-        </Box>
-        <Box component="section" aria-label="Payment Options" sx={{ width: '50%', minWidth: 0 }}>
-          <Heading>Payment Options</Heading>
-          <Box sx={{ px: 1.5 }}>
-            {payments.map((item, i) => (
-              <IconRow key={i} icon={<CheckCircleIcon />}>
-                {item}
-              </IconRow>
-            ))}
-          </Box>
-        </Box>
+        <ItemsSection
+          title={grocery ? 'Food Types' : 'Facilities'}
+          items={kinds}
+          icon={<FavoriteBorderIcon />}
+        />
+        <ItemsSection title="Payment Options" items={payments} icon={<CheckCircleIcon />} />
       </Box>
 
       {delivery !== null && <DeliveryBlock delivery={delivery} currency={shown.currency} />}
