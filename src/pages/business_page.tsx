@@ -72,7 +72,10 @@ import { accentText } from '../widget/accent';
 
 // The map's code (Leaflet) is a chunk of its own; a failed fetch is fetched again by the
 // route's "Try again".
-const BusinessMap = lazyScreen(() => import('../widget/business_map').then((m) => m.default));
+const BusinessMap = lazyScreen(
+  () => import('../widget/business_map'),
+  (m) => m.default,
+);
 
 export interface BusinessPageProps {
   idbusi?: number;
