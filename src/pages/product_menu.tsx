@@ -18,7 +18,6 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import ViewListIcon from '@mui/icons-material/ViewList';
 import { useNavigator } from '../config/navigator';
-import { routeWithQuery } from '../config/routes';
 import { intText } from '../model/json';
 import type { Menu } from '../model/menu';
 import type { Product } from '../model/product';
@@ -34,6 +33,7 @@ import { Spinner } from '../widget/request_view';
 import { useRequest, type RequestResult } from '../widget/use_request';
 import { VirtualRows } from '../widget/virtual_rows';
 import {
+  checkoutRoute,
   gridRows,
   groupProducts,
   menuRows,
@@ -371,8 +371,7 @@ export function ProductMenu(props: ProductMenuProps) {
   const checkout = () => {
     if (opening.current) return;
     opening.current = true;
-    const route = routeWithQuery('/checkout', { type: props.type ?? '', space: props.space ?? '' });
-    void navigator.pushNamed(route).finally(() => {
+    void navigator.pushNamed(checkoutRoute(props.type, props.space)).finally(() => {
       opening.current = false;
     });
   };

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { routeArguments } from '../config/routes';
 import { Menu } from '../model/menu';
 import { Product } from '../model/product';
 import {
+  checkoutRoute,
   gridRows,
   groupProducts,
   menuRows,
@@ -128,5 +130,18 @@ describe('the grid rows', () => {
     [7, [3, 3, 1]],
   ])('%i products make rows of %j', (n, sizes) => {
     expect(gridRows([...Array(n).keys()], 3).map((r) => r.length)).toEqual(sizes);
+  });
+});
+
+describe('the checkout route', () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    ['a delivery', 'Delivery', "' '"],
+    ['a table with a floor', 'Order On Table', 'T4,1'],
+    ['a place holding the query marks', 'Order In Room', 'Suite 5 & 6=A+B 100%'],
+    ['no values', undefined, undefined],
+  ])('%s reaches the checkout whole', (_what, type, space) => {
+    const { name, args } = routeArguments({ name: checkoutRoute(type, space) });
+    expect(name).toBe('/checkout');
+    expect([args?.get('type'), args?.get('space')]).toEqual([type ?? '', space ?? '']);
   });
 });

@@ -1,3 +1,4 @@
+import { routeWithQuery } from '../config/routes';
 import { Menu } from '../model/menu';
 import type { Product } from '../model/product';
 
@@ -80,4 +81,12 @@ export function gridRows<T>(items: readonly T[], perRow: number): T[][] {
   const rows: T[][] = [];
   for (let i = 0; i < items.length; i += perRow) rows.push(items.slice(i, i + perRow));
   return rows;
+}
+
+/**
+ * The checkout's route: the order type and place as the menu received them, each
+ * percent-encoded, so that a place holding "&", "=" or "%" reaches the checkout whole.
+ */
+export function checkoutRoute(type: string | undefined, space: string | undefined): string {
+  return routeWithQuery('/checkout', { type: type ?? '', space: space ?? '' });
 }
