@@ -76,7 +76,7 @@ export const ProductGrid = memo(function ProductGrid(props: { pro: Product }) {
           }}
         >
           <Typography
-            component="h3"
+            component="h2"
             sx={{ fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', color: 'text.primary' }}
           >
             {name}

@@ -157,7 +157,12 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
 
   const [first, last] = range;
   const drawn: ReactNode[] = [];
-  for (let i = first; i <= last && i < rows.length; i++) {
+  // The header of the first drawn row's group is drawn too (above the band), so that the
+  // headings of the page keep their order.
+  const lead = isHeader && first < rows.length ? headerOf[first] : -1;
+  const indices = lead >= 0 && lead < first ? [lead] : [];
+  for (let i = first; i <= last && i < rows.length; i++) indices.push(i);
+  for (const i of indices) {
     drawn.push(
       <Box
         key={props.rowKey(rows[i], i)}
