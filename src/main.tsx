@@ -13,6 +13,7 @@ import { BusinessProvider } from './provider/business_provider';
 import { CartProvider } from './provider/cart_provider';
 import { CartProviderEvents } from './provider/cart_provider_events';
 import { holder, readHolder, registerHolders, useHolder } from './provider/holders';
+import { decodeJson } from './model/json';
 import { LocationProvider } from './provider/location_provider';
 import { UserProvider } from './provider/user_provider';
 
@@ -118,10 +119,7 @@ function exposeTestHooks(): void {
         readHolder(AppProvider).changeLanguage({ languageCode }),
       openDatePicker: () => void rootNavigator().push(<DatePickerScreen />),
       holdBusiness: async (json: string) => {
-        const [{ Business }, { decodeJson }] = await Promise.all([
-          import('./model/business'),
-          import('./model/json'),
-        ]);
+        const { Business } = await import('./model/business');
         readHolder(BusinessProvider).setBusiness(Business.fromJson(decodeJson(json)));
       },
       runHealthFigures: async (json: string) => {

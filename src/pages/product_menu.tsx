@@ -11,6 +11,7 @@ import Select from '@mui/material/Select';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { deepOrange, green } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import GridViewIcon from '@mui/icons-material/GridView';
 import MenuIcon from '@mui/icons-material/Menu';
@@ -52,6 +53,15 @@ export interface ProductMenuProps {
 const headerHeight = 40;
 const gridGap = 5;
 const perRow = 3;
+
+const GridRow = styled('div')({
+  display: 'grid',
+  gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
+  columnGap: gridGap,
+  padding: `${gridGap}px ${gridGap}px 0`,
+  height: '100%',
+  boxSizing: 'border-box',
+});
 
 const visuallyHidden = {
   position: 'absolute',
@@ -247,20 +257,11 @@ function ProductGridBody(props: { idbusi: string | undefined; hasAddress: boolea
       before={notice}
       rowKey={(_row, i) => i}
       render={(row) => (
-        <Box
-          sx={{
-            display: 'grid',
-            gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
-            columnGap: `${gridGap}px`,
-            px: `${gridGap}px`,
-            pt: `${gridGap}px`,
-            height: '100%',
-          }}
-        >
+        <GridRow>
           {row.map((product, i) => (
             <ProductGrid key={i} pro={product} />
           ))}
-        </Box>
+        </GridRow>
       )}
     />
   );

@@ -1,9 +1,5 @@
 import { memo } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import { yellow } from '@mui/material/colors';
 import { Constants } from '../config/constants';
 import { useNavigator } from '../config/navigator';
@@ -15,6 +11,83 @@ import { FadeInImage, VegMark } from './veg_mark';
 
 /** The height of the footer bar below a card's picture. */
 export const productCardFooter = 24;
+
+// Plain elements with styles made once, as for the list's tile: grids draw many cards.
+const Card = styled('div')(({ theme }) => ({
+  position: 'relative',
+  boxSizing: 'border-box',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  borderRadius: 5,
+  overflow: 'hidden',
+  backgroundColor: theme.palette.background.paper,
+  boxShadow: theme.shadows[1],
+  color: theme.palette.text.primary,
+}));
+
+const Open = styled('button')(({ theme }) => ({
+  display: 'block',
+  flex: 1,
+  minHeight: 0,
+  width: '100%',
+  padding: 0,
+  margin: 0,
+  border: 0,
+  background: 'none',
+  cursor: 'pointer',
+  '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}`, outlineOffset: -2 },
+}));
+
+const Header = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 2,
+  padding: '2px 4px',
+  pointerEvents: 'none',
+  backgroundColor: alpha(theme.palette.background.paper, 0.85),
+}));
+
+// A name too long for the bar fades out at its end.
+const Fade = styled('div')({
+  flex: 1,
+  minWidth: 0,
+  overflow: 'hidden',
+  maskImage: 'linear-gradient(to right, #000 calc(100% - 16px), transparent)',
+});
+
+const Name = styled('h2')(({ theme }) => ({
+  margin: 0,
+  fontSize: 12,
+  fontWeight: 700,
+  lineHeight: 1.5,
+  whiteSpace: 'nowrap',
+  color: theme.palette.text.primary,
+}));
+
+const Footer = styled('div')({
+  height: productCardFooter,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '0 4px',
+});
+
+const Chip = styled('span')(({ theme }) => ({
+  fontSize: 8,
+  whiteSpace: 'pre',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  maxWidth: '100%',
+  padding: '2px 6px',
+  borderRadius: 16,
+  backgroundColor: alpha(yellow[500], 0.1),
+  color: theme.palette.text.primary,
+}));
 
 /**
  * The grid card of one product: its picture (a tap opens the product page) under a bar with
@@ -28,20 +101,11 @@ export const ProductGrid = memo(function ProductGrid(props: { pro: Product }) {
   const price = `${currency === null ? '' : `${currency}  `}${figure(pro.price)}${perQuantity(pro)}`;
   const name = pro.name ?? '';
   return (
-    <Card
-      sx={{
-        position: 'relative',
-        height: '100%',
-        borderRadius: '5px',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundImage: 'none',
-      }}
-    >
-      <ButtonBase
+    <Card>
+      <Open
+        type="button"
         aria-label={name}
         onClick={() => void navigator.pushNamed('/product', { pro })}
-        sx={{ flex: 1, minHeight: 0, display: 'block', width: '100%' }}
       >
         <FadeInImage
           src={productImage(pro, true)}
@@ -49,67 +113,16 @@ export const ProductGrid = memo(function ProductGrid(props: { pro: Product }) {
           width="100%"
           height="100%"
         />
-      </ButtonBase>
-      <Box
-        sx={(theme) => ({
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 0.25,
-          px: 0.5,
-          py: 0.25,
-          pointerEvents: 'none',
-          bgcolor: alpha(theme.palette.background.paper, 0.85),
-        })}
-      >
+      </Open>
+      <Header>
         <VegMark veg={pro.veg} />
-        <Box
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            // a name too long for the bar fades out at its end
-            maskImage: 'linear-gradient(to right, #000 calc(100% - 16px), transparent)',
-          }}
-        >
-          <Typography
-            component="h2"
-            sx={{ fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', color: 'text.primary' }}
-          >
-            {name}
-          </Typography>
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          height: productCardFooter,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          px: 0.5,
-        }}
-      >
-        <Box
-          component="span"
-          sx={{
-            fontSize: 8,
-            whiteSpace: 'pre',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            maxWidth: '100%',
-            px: 0.75,
-            py: 0.25,
-            borderRadius: 2,
-            bgcolor: alpha(yellow[500], 0.1),
-            color: 'text.primary',
-          }}
-        >
-          {price}
-        </Box>
-      </Box>
+        <Fade>
+          <Name>{name}</Name>
+        </Fade>
+      </Header>
+      <Footer>
+        <Chip>{price}</Chip>
+      </Footer>
     </Card>
   );
 });

@@ -1,9 +1,5 @@
 import { memo, useRef } from 'react';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { deepOrange } from '@mui/material/colors';
 import AddShoppingCartIcon from '@mui/icons-material/AddShoppingCart';
 import { Constants } from '../config/constants';
@@ -38,6 +34,105 @@ export function caloriesOf(pro: Product): number | null {
   return cal !== null && cal >= 1 ? cal : null;
 }
 
+// The tile is drawn from plain elements with styles made once: a long list mounts tiles as it
+// scrolls, and the toolkit's cards and buttons cost several times more to mount.
+const Tile = styled('div')(({ theme }) => ({
+  boxSizing: 'border-box',
+  height: productTileHeight - 8,
+  margin: `0 ${theme.spacing(1)}`,
+  display: 'flex',
+  alignItems: 'stretch',
+  borderRadius: theme.shape.borderRadius,
+  backgroundColor: theme.palette.background.paper,
+  boxShadow: theme.shadows[1],
+  color: theme.palette.text.primary,
+  overflow: 'hidden',
+  position: 'relative',
+}));
+
+// The tap target that opens the product page lies under the row's texts, which let taps
+// through; the cart button stands above it.
+const Open = styled('button')(({ theme }) => ({
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  border: 0,
+  margin: 0,
+  padding: 0,
+  background: 'none',
+  cursor: 'pointer',
+  '&:active': { backgroundColor: theme.palette.action.hover },
+  '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}`, outlineOffset: -2 },
+}));
+
+const Main = styled('div')(({ theme }) => ({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  gap: theme.spacing(1.5),
+  padding: `0 ${theme.spacing(1)}`,
+  pointerEvents: 'none',
+}));
+
+const Texts = styled('div')({ minWidth: 0, flex: 1 });
+
+const Name = styled('h3')(({ theme }) => ({
+  ...theme.typography.h6,
+  margin: 0,
+  lineHeight: 1.4,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+}));
+
+const Line = styled('span')(({ theme }) => ({
+  display: 'block',
+  fontSize: 12,
+  lineHeight: 1.5,
+  color: theme.palette.text.secondary,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+}));
+
+const Side = styled('div')({
+  position: 'relative',
+  pointerEvents: 'none',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-end',
+  justifyContent: 'center',
+  padding: '0 4px',
+});
+
+const Calories = styled('span')({
+  minHeight: 18,
+  whiteSpace: 'nowrap',
+  paddingRight: 4,
+  '& > :first-of-type': { fontSize: 11 },
+  '& > :last-of-type': { fontSize: 8 },
+});
+
+const CartButton = styled('button')(({ theme }) => ({
+  display: 'grid',
+  placeItems: 'center',
+  width: 43,
+  height: 43,
+  padding: 0,
+  border: 0,
+  borderRadius: '50%',
+  background: 'none',
+  color: deepOrange[500],
+  cursor: 'pointer',
+  pointerEvents: 'auto',
+  '&:active': { backgroundColor: theme.palette.action.selected },
+  '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}` },
+  '& svg': { fontSize: 35 },
+}));
+
+const cartIcon = <AddShoppingCartIcon />;
+
 /**
  * A list row of one product: picture, name, cuisine and category, the price in INR per
  * quantity and unit, the calories, the veg mark and the add-to-cart button. A tap elsewhere on
@@ -64,19 +159,13 @@ export const ProductTile = memo(function ProductTile(props: { pro: Product }) {
   };
 
   return (
-    <Card
-      sx={{
-        height: productTileHeight - 8,
-        mx: 1,
-        display: 'flex',
-        alignItems: 'stretch',
-        backgroundImage: 'none',
-      }}
-    >
-      <CardActionArea
+    <Tile>
+      <Open
+        type="button"
+        aria-label={name}
         onClick={() => void navigator.pushNamed('/product', { pro })}
-        sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1.5, px: 1 }}
-      >
+      />
+      <Main>
         <FadeInImage
           src={productImage(pro)}
           fallback={Constants.noImage}
@@ -84,47 +173,28 @@ export const ProductTile = memo(function ProductTile(props: { pro: Product }) {
           height={64}
           radius={5}
         />
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography component="h3" variant="h6" noWrap sx={{ lineHeight: 1.4 }}>
-            {name}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
-            {kinds}
-          </Typography>
-          <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
-            {`${figure(pro.price)} INR${perQuantity(pro)}`}
-          </Typography>
-        </Box>
-      </CardActionArea>
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          justifyContent: 'center',
-          pr: 0.5,
-          pl: 0.5,
-        }}
-      >
-        <Box sx={{ minHeight: 18, whiteSpace: 'nowrap', pr: 0.5 }}>
+        <Texts>
+          <Name>{name}</Name>
+          <Line>{kinds}</Line>
+          <Line>{`${figure(pro.price)} INR${perQuantity(pro)}`}</Line>
+        </Texts>
+      </Main>
+      <Side>
+        <Calories>
           {calories !== null && (
             <>
-              <Box component="span" sx={{ fontSize: 11 }}>
-                {intText(calories)}
-              </Box>
-              <Box component="span" sx={{ fontSize: 8 }}>
-                {' Calories'}
-              </Box>
+              <span>{intText(calories)}</span>
+              <span>{' Calories'}</span>
             </>
           )}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        </Calories>
+        <span style={{ display: 'flex', alignItems: 'center' }}>
           <VegMark veg={pro.veg} keepSpace />
-          <IconButton aria-label={`Add ${name} to cart`} onClick={() => void add()} sx={{ p: 0.5 }}>
-            <AddShoppingCartIcon sx={{ fontSize: 35, color: deepOrange[500] }} />
-          </IconButton>
-        </Box>
-      </Box>
-    </Card>
+          <CartButton type="button" aria-label={`Add ${name} to cart`} onClick={() => void add()}>
+            {cartIcon}
+          </CartButton>
+        </span>
+      </Side>
+    </Tile>
   );
 });

@@ -36,7 +36,15 @@ export async function addWithQuantity(product: Product): Promise<boolean> {
     showSnackBar(
       <Box
         component="span"
-        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          // as wide as the message's place, so that the row stands centred in it
+          width: 'calc(100vw - 48px)',
+          maxWidth: 528,
+        }}
       >
         <WarningIcon aria-hidden sx={{ color: deepOrange[500] }} />
         {calorieWarning}

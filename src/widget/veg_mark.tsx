@@ -1,7 +1,6 @@
-import { useState } from 'react';
-import Box from '@mui/material/Box';
+import type { SyntheticEvent } from 'react';
+import { styled } from '@mui/material/styles';
 import { green, red } from '@mui/material/colors';
-import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 
 /** The diet a `veg` text tells: "Non-Veg" is tested first, since it contains "Veg" too. */
 export function vegKind(veg: string | null): 'non-veg' | 'veg' | null {
@@ -11,34 +10,67 @@ export function vegKind(veg: string | null): 'non-veg' | 'veg' | null {
   return null;
 }
 
+// Drawn with CSS alone: long lists draw many of them.
+const Mark = styled('span')(({ theme }) => {
+  const dark = theme.palette.mode === 'dark';
+  return {
+    boxSizing: 'border-box',
+    display: 'inline-grid',
+    placeItems: 'center',
+    flexShrink: 0,
+    width: 18,
+    height: 18,
+    padding: 1.5,
+    '&::before': {
+      content: '""',
+      boxSizing: 'border-box',
+      width: 15,
+      height: 15,
+      borderRadius: '50%',
+      border: '1.5px solid currentColor',
+      gridArea: '1 / 1',
+    },
+    '&::after': {
+      content: '""',
+      width: 7.5,
+      height: 7.5,
+      borderRadius: '50%',
+      background: 'currentColor',
+      gridArea: '1 / 1',
+    },
+    '&[data-kind="veg"]': { color: dark ? green[400] : green[700] },
+    '&[data-kind="non-veg"]': { color: dark ? red[400] : red[700] },
+    '&[data-kind="none"]': { visibility: 'hidden' },
+  };
+});
+
 /**
  * The veg mark: a dot in a circle, red for non-veg and green for veg, labelled with the `veg`
  * text. A product of neither kind has no mark; with `keepSpace` an invisible one holds its place.
  */
 export function VegMark(props: { veg: string | null; keepSpace?: boolean }) {
   const kind = vegKind(props.veg);
-  if (kind === null && !props.keepSpace) return null;
-  return (
-    <RadioButtonCheckedIcon
-      role={kind === null ? undefined : 'img'}
-      aria-label={kind === null ? undefined : (props.veg ?? undefined)}
-      aria-hidden={kind === null ? true : undefined}
-      sx={(theme) => {
-        const dark = theme.palette.mode === 'dark';
-        return {
-          fontSize: 18,
-          flexShrink: 0,
-          visibility: kind === null ? 'hidden' : 'visible',
-          color: kind === 'non-veg' ? (dark ? red[400] : red[700]) : dark ? green[400] : green[700],
-        };
-      }}
-    />
-  );
+  if (kind === null) return props.keepSpace ? <Mark data-kind="none" aria-hidden /> : null;
+  return <Mark data-kind={kind} role="img" aria-label={props.veg ?? undefined} />;
+}
+
+const Picture = styled('img')({
+  display: 'block',
+  objectFit: 'cover',
+  flexShrink: 0,
+  opacity: 0,
+  transition: 'opacity 300ms ease-in',
+  '&[data-loaded]': { opacity: 1 },
+});
+
+function shown(event: SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.dataset.loaded = '';
 }
 
 /**
  * A record's picture, fading in once loaded. `src` is already the full address (or the bundled
- * placeholder); a picture that fails to load gives way to the placeholder.
+ * placeholder); a picture that fails to load gives way to `fallback`. It keeps no state, so a
+ * list of many pictures draws nothing again as they load.
  */
 export function FadeInImage(props: {
   src: string;
@@ -47,30 +79,24 @@ export function FadeInImage(props: {
   height: number | string;
   radius?: number;
 }) {
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
-  const src = failed === props.src ? props.fallback : props.src;
+  const { fallback } = props;
   return (
-    <Box
-      component="img"
-      src={src}
+    <Picture
+      key={props.src}
+      src={props.src}
       alt=""
       loading="lazy"
       decoding="async"
       draggable={false}
-      onLoad={() => setLoaded(src)}
-      onError={() => {
-        if (src !== props.fallback) setFailed(props.src);
+      onLoad={shown}
+      onError={(event) => {
+        const img = event.currentTarget;
+        if (!img.src.endsWith(fallback)) img.src = fallback;
       }}
-      sx={{
-        display: 'block',
+      style={{
         width: props.width,
         height: props.height,
-        objectFit: 'cover',
-        borderRadius: props.radius === undefined ? 0 : `${props.radius}px`,
-        opacity: loaded === src ? 1 : 0,
-        transition: 'opacity 300ms ease-in',
-        flexShrink: 0,
+        borderRadius: props.radius === undefined ? undefined : props.radius,
       }}
     />
   );

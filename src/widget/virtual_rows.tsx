@@ -164,13 +164,20 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
   for (let i = first; i <= last && i < rows.length; i++) indices.push(i);
   for (const i of indices) {
     drawn.push(
-      <Box
+      <div
         key={props.rowKey(rows[i], i)}
-        sx={{ position: 'absolute', left: 0, right: 0 }}
-        style={{ top: offsets[i], height: offsets[i + 1] - offsets[i] }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: offsets[i],
+          height: offsets[i + 1] - offsets[i],
+          // each row is laid out and painted on its own
+          contain: 'strict',
+        }}
       >
         {props.render(rows[i], i)}
-      </Box>,
+      </div>,
     );
   }
 
@@ -180,7 +187,7 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
       role={props.label ? 'region' : undefined}
       aria-label={props.label}
       onScroll={update}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', contain: 'strict' }}
     >
       {props.before !== undefined && <div ref={before}>{props.before}</div>}
       {isHeader && (
@@ -198,12 +205,14 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
           </Box>
         </Box>
       )}
-      <Box
-        sx={{ position: 'relative' }}
-        style={{ height: (offsets[rows.length] ?? 0) + (props.padBottom ?? 0) }}
+      <div
+        style={{
+          position: 'relative',
+          height: (offsets[rows.length] ?? 0) + (props.padBottom ?? 0),
+        }}
       >
         {drawn}
-      </Box>
+      </div>
     </Box>
   );
 }
