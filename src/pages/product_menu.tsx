@@ -267,6 +267,33 @@ function ProductGridBody(props: { idbusi: string | undefined; hasAddress: boolea
   );
 }
 
+/** A label (its blanks kept) and a bold figure in a colour of each theme, [light, dark]. */
+function CalorieLine(props: {
+  label: string;
+  value: number;
+  testId: string;
+  colours: [light: string, dark: string];
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
+      <Box component="span" sx={{ fontSize: 10, whiteSpace: 'pre', color: 'text.primary' }}>
+        {props.label}
+      </Box>
+      <Box
+        component="span"
+        data-testid={props.testId}
+        sx={(theme) => ({
+          fontSize: 14,
+          fontWeight: 700,
+          color: props.colours[theme.palette.mode === 'dark' ? 1 : 0],
+        })}
+      >
+        {intText(props.value)}
+      </Box>
+    </Box>
+  );
+}
+
 function BottomBar(props: {
   calories: number;
   need: number;
@@ -274,7 +301,6 @@ function BottomBar(props: {
   enabled: boolean;
   onCheckout: () => void;
 }) {
-  const label = { fontSize: 10, whiteSpace: 'pre', color: 'text.primary' } as const;
   return (
     <Paper
       data-snackbar-clear
@@ -291,38 +317,18 @@ function BottomBar(props: {
       }}
     >
       <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
-          <Box component="span" sx={label}>
-            {'Calories Added to Cart     '}
-          </Box>
-          <Box
-            component="span"
-            data-testid="cart-calories"
-            sx={(theme) => ({
-              fontSize: 14,
-              fontWeight: 700,
-              color: theme.palette.mode === 'dark' ? deepOrange[300] : deepOrange[900],
-            })}
-          >
-            {intText(props.calories)}
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
-          <Box component="span" sx={label}>
-            {'Calories Required / Day   '}
-          </Box>
-          <Box
-            component="span"
-            data-testid="daily-need"
-            sx={(theme) => ({
-              fontSize: 14,
-              fontWeight: 700,
-              color: theme.palette.mode === 'dark' ? green[300] : green[800],
-            })}
-          >
-            {intText(props.need)}
-          </Box>
-        </Box>
+        <CalorieLine
+          label="Calories Added to Cart     "
+          value={props.calories}
+          testId="cart-calories"
+          colours={[deepOrange[900], deepOrange[300]]}
+        />
+        <CalorieLine
+          label="Calories Required / Day   "
+          value={props.need}
+          testId="daily-need"
+          colours={[green[800], green[300]]}
+        />
       </Box>
       <Button
         variant="contained"
