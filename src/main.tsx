@@ -13,6 +13,7 @@ import { BusinessProvider } from './provider/business_provider';
 import { CartProvider } from './provider/cart_provider';
 import { CartProviderEvents } from './provider/cart_provider_events';
 import { holder, readHolder, registerHolders, useHolder } from './provider/holders';
+import { decodeJson } from './model/json';
 import { LocationProvider } from './provider/location_provider';
 import { UserProvider } from './provider/user_provider';
 
@@ -92,7 +93,9 @@ export function MyApp(props: { navigator?: NavigatorController }) {
 
 /**
  * Browser-test builds only (stripped from every other build): lets a test open a route by
- * name, switch the language as the drawer does, and open a date picker.
+ * name, switch the language as the drawer does, open a date picker, hold a business (given as
+ * JSON text) as the business page does, and run the health figures over diet-quiz answers (JSON
+ * text) for the signed-in user as the home tab does.
  */
 function exposeTestHooks(): void {
   const DatePickerScreen = lazy(async () => {
@@ -116,6 +119,19 @@ function exposeTestHooks(): void {
       changeLanguage: (languageCode: string) =>
         readHolder(AppProvider).changeLanguage({ languageCode }),
       openDatePicker: () => void rootNavigator().push(<DatePickerScreen />),
+      holdBusiness: async (json: string) => {
+        const { Business } = await import('./model/business');
+        readHolder(BusinessProvider).setBusiness(Business.fromJson(decodeJson(json)));
+      },
+      runHealthFigures: async (json: string) => {
+        const [{ Dq }, { decodeJson }, { healthInputsOf, updateHealthFigures }] = await Promise.all(
+          [import('./model/dq'), import('./model/json'), import('./pages/health_figures')],
+        );
+        const user = readHolder(UserProvider);
+        const dq = Dq.fromJson(decodeJson(json));
+        user.setDq(dq);
+        updateHealthFigures(healthInputsOf(dq, user.user), user);
+      },
     },
   });
 }
