@@ -65,7 +65,9 @@ async function open(p: Product) {
   const dialog = await screen.findByRole('dialog');
   const field = within(dialog).getByRole('textbox', { name: 'Quantity' });
   const press = (name: string, times = 1) => {
-    for (let i = 0; i < times; i++) fireEvent.click(within(dialog).getByRole('button', { name }));
+    // Looked up once: role queries are slow, and the button stays the same element.
+    const button = within(dialog).getByRole('button', { name });
+    for (let i = 0; i < times; i++) fireEvent.click(button);
   };
   return { added, dialog, field, press };
 }
