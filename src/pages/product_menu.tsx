@@ -336,12 +336,7 @@ function BottomBar(props: {
         startIcon={<ShoppingCartIcon />}
         disabled={!props.enabled}
         onClick={props.onCheckout}
-        sx={(theme) => ({
-          flexShrink: 0,
-          whiteSpace: 'nowrap',
-          // dark text: white on the light theme's orange is too faint to read
-          ...(theme.palette.mode === 'light' ? { color: 'rgba(0, 0, 0, 0.87)' } : {}),
-        })}
+        sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}
       >
         {`${props.count} Items`}
       </Button>
