@@ -1,5 +1,4 @@
 import type { Business } from '../model/business';
-import type { Delivery } from '../model/delivery';
 import { floatText, type DateTime } from '../model/json';
 import { Item, Order } from '../model/order';
 import type { Product } from '../model/product';
