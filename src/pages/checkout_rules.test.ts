@@ -7,7 +7,6 @@ import {
   afterSave,
   buildOrder,
   canOrderHere,
-  isPayeeAddress,
   orderSpace,
   payLaterLabel,
   payType,
@@ -54,23 +53,6 @@ describe('pay type', () => {
   ])('%s paid by %s posts %j beside the radio %j', (type, method, posted, label) => {
     expect(payType(type, method)).toBe(posted);
     expect(payLaterLabel(type)).toBe(label);
-  });
-});
-
-describe('payee addresses', () => {
-  it.each([
-    ['spiceroutekitchen@okhdfc', true],
-    ['fresh.basket_1-a@okaxis', true],
-    ['no-handle', false],
-    ['a@b@c', false],
-    ['@okhdfc', false],
-    ['name@', false],
-    ['name@ok.hdfc', false],
-    ['na me@okhdfc', false],
-    ['name@okhdfc&am=1', false],
-    [null, false],
-  ])('%j is a payee address: %s', (upi, ok) => {
-    expect(isPayeeAddress(upi)).toBe(ok);
   });
 });
 

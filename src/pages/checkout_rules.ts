@@ -3,6 +3,7 @@ import { floatText, type DateTime } from '../model/json';
 import { Item, Order } from '../model/order';
 import type { Product } from '../model/product';
 import type { Address, User } from '../model/user_model';
+import { isPayeeAddress } from '../platform/upi_launcher';
 import { lineAmount, orderTypes, quantityOf, type Figures } from './checkout_figures';
 
 /** The working type: the given type when it has at least 6 characters, else "Delivery". */
@@ -49,14 +50,6 @@ export function payLaterLabel(type: string): string {
 /** Whether the business takes UPI: its `payopt` holds "UPI" anywhere. */
 export function takesUpi(business: Business | null): boolean {
   return business?.payopt?.includes('UPI') ?? false;
-}
-
-/**
- * A UPI payee address: letters, digits, ".", "_" and "-" before one "@", then letters and
- * digits.
- */
-export function isPayeeAddress(upi: string | null | undefined): upi is string {
-  return typeof upi === 'string' && /^[A-Za-z0-9._-]+@[A-Za-z0-9]+$/.test(upi);
 }
 
 /**
