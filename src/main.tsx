@@ -92,7 +92,8 @@ export function MyApp(props: { navigator?: NavigatorController }) {
 
 /**
  * Browser-test builds only (stripped from every other build): lets a test open a route by
- * name, switch the language as the drawer does, and open a date picker.
+ * name, switch the language as the drawer does, open a date picker, and hold a business, its
+ * delivery settings and a cart (records as JSON text) as the business page and the menu do.
  */
 function exposeTestHooks(): void {
   const DatePickerScreen = lazy(async () => {
@@ -115,6 +116,32 @@ function exposeTestHooks(): void {
       changeLanguage: (languageCode: string) =>
         readHolder(AppProvider).changeLanguage({ languageCode }),
       openDatePicker: () => void rootNavigator().push(<DatePickerScreen />),
+      holdCart: async (cart: {
+        business: string | null;
+        delivery: string | null;
+        products: Array<[json: string, pqty: number]>;
+      }) => {
+        const [{ Business }, { Delivery }, { Product }, { decodeJson }] = await Promise.all([
+          import('./model/business'),
+          import('./model/delivery'),
+          import('./model/product'),
+          import('./model/json'),
+        ]);
+        const held = readHolder(BusinessProvider);
+        held.setBusiness(
+          cart.business === null ? null : Business.fromJson(decodeJson(cart.business)),
+        );
+        held.setDelivery(
+          cart.delivery === null ? null : Delivery.fromJson(decodeJson(cart.delivery)),
+        );
+        const holder = readHolder(CartProvider);
+        holder.clearCartitems();
+        for (const [json, pqty] of cart.products) {
+          const product = Product.fromJson(decodeJson(json));
+          product.pqty = pqty;
+          holder.addtocart(product);
+        }
+      },
     },
   });
 }

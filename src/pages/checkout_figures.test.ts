@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { floatText } from '../model/json';
 import {
   checkoutFigures,
+  feeText,
   lineTexts,
   minimumMessage,
   moneyRows,
@@ -186,19 +187,19 @@ describe('checkout texts', () => {
         offer: 50,
       }),
     );
-    expect(moneyRows(f, 'Delivery').map((r) => [r.label, r.value])).toEqual([
+    expect(moneyRows(f).map((r) => [r.label, r.value])).toEqual([
       ['SubTotal', '240.0'],
       ['Service Charge (10.0%)', '25.2'],
       ['Tax (5.0%)', '12.0'],
-      ['Delivery Charge', '40'],
     ]);
+    expect(feeText(f)).toBe('40');
     expect(offerText(f)).toBe('- 50.0');
     expect(totalText(f, 'INR')).toBe('Total : INR 267.2');
     expect(minimumMessage(f, 'INR')).toBe(
       'Total Amount for Delivery should be greater then 499 INR',
     );
     const none = checkoutFigures(input({ cart: [product(120.0, 2)] }));
-    expect(moneyRows(none, 'Take-Away').map((r) => r.label)).toEqual(['SubTotal']);
+    expect(moneyRows(none).map((r) => r.label)).toEqual(['SubTotal']);
     expect(offerText(none)).toBe('- 0.0');
   });
 

@@ -95,8 +95,11 @@ export interface MoneyRow {
   readonly value: string;
 }
 
-/** The rows under the cart lines, in screen order; the offer row is drawn by the screen. */
-export function moneyRows(figures: Figures, type: string): MoneyRow[] {
+/**
+ * The sub-total, service-charge and tax rows, each when its rule shows it; the screen puts the
+ * offer row after the first.
+ */
+export function moneyRows(figures: Figures): MoneyRow[] {
   const rows: MoneyRow[] = [{ key: 'sub', label: 'SubTotal', value: floatText(figures.subTotal) }];
   if (figures.serviceChargePercent > 0) {
     rows.push({
@@ -112,10 +115,12 @@ export function moneyRows(figures: Figures, type: string): MoneyRow[] {
       value: floatText(figures.taxAmount),
     });
   }
-  if (type === orderTypes.delivery) {
-    rows.push({ key: 'fee', label: 'Delivery Charge', value: intText(figures.deliveryFee) });
-  }
   return rows;
+}
+
+/** The "Delivery Charge" row's value: the fee as a whole number. */
+export function feeText(figures: Figures): string {
+  return intText(figures.deliveryFee);
 }
 
 /** The offer row's value: "- " and the offer taken off. */
