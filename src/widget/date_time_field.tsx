@@ -41,26 +41,28 @@ export function DateTimeField(props: {
   const [step, setStep] = useState<'date' | 'time' | null>(null);
   const [day, setDay] = useState<Date | null>(null);
   const round = useRef(0);
-  const accepted = useRef(false);
+  // Whether the open picker closed by its "OK" (a close without it is a cancel).
+  const dateTaken = useRef(false);
+  const timeAccepted = useRef(false);
 
   const open = () => {
     const now = new Date();
     props.onOpen();
-    accepted.current = false;
+    dateTaken.current = false;
+    timeAccepted.current = false;
     setOpening({ round: ++round.current, now, ...props.opening(now) });
     setStep('date');
   };
 
-  const dateAccepted = (value: Date | null) => {
+  const acceptDate = (value: Date | null) => {
     if (!opening || value === null || Number.isNaN(value.getTime())) return;
-    accepted.current = true;
+    dateTaken.current = true;
     if (props.dateOnly) {
       setStep(null);
       props.onPicked(value, null, opening.now);
       return;
     }
     setDay(value);
-    accepted.current = false;
     setStep('time');
   };
 
@@ -97,9 +99,9 @@ export function DateTimeField(props: {
             key={`date${opening.round}`}
             open={step === 'date'}
             onClose={() => {
-              if (!accepted.current) setStep(null);
+              if (!dateTaken.current) setStep(null);
             }}
-            onAccept={dateAccepted}
+            onAccept={acceptDate}
             defaultValue={opening.initial}
             minDate={opening.first}
             maxDate={opening.last}
@@ -110,10 +112,10 @@ export function DateTimeField(props: {
               key={`time${opening.round}`}
               open={step === 'time'}
               onClose={() => {
-                if (!accepted.current) timeClosed(null);
+                if (!timeAccepted.current) timeClosed(null);
               }}
               onAccept={(value) => {
-                accepted.current = true;
+                timeAccepted.current = true;
                 timeClosed(value);
               }}
               defaultValue={props.initialTime(day, opening.now)}
