@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -137,6 +137,8 @@ function CheckoutRows({ state }: { state: CheckoutState }) {
   const addresses = (state.user?.address ?? []).filter((a) => a !== null);
   const chosen = state.address === null ? -1 : addresses.indexOf(state.address);
   const field = dateField(business, type, state.dateTime);
+  const typeLabel = useId();
+  const slotLabel = useId();
 
   const openRedeem = async () => {
     const record = await showDialog<TagRedeem>((close) => (
@@ -182,8 +184,8 @@ function CheckoutRows({ state }: { state: CheckoutState }) {
             <Row
               label={
                 <Button
-                  color="secondary"
-                  startIcon={<LocalOfferIcon />}
+                  color="inherit"
+                  startIcon={<LocalOfferIcon color="secondary" />}
                   onClick={() => void openRedeem()}
                 >
                   Offer
@@ -205,13 +207,13 @@ function CheckoutRows({ state }: { state: CheckoutState }) {
         </Row>
       )}
       {isSwitchable(type) && (
-        <Row label={<Typography id="order-type-label">Order Type</Typography>}>
+        <Row label={<Typography id={typeLabel}>Order Type</Typography>}>
           <TextField
             select
             size="small"
             value={type}
             onChange={(e) => state.setType(e.target.value)}
-            slotProps={{ select: { inputProps: { 'aria-labelledby': 'order-type-label' } } }}
+            slotProps={{ select: { labelId: typeLabel } }}
             sx={{ minWidth: 150 }}
           >
             {[orderTypes.delivery, orderTypes.takeAway].map((t) => (
@@ -254,7 +256,7 @@ function CheckoutRows({ state }: { state: CheckoutState }) {
       {isDelivery && state.slot !== null && (
         <Row
           label={
-            <Typography id="slot-label">
+            <Typography id={slotLabel}>
               {state.slot.range === null ? 'Delivery Slot' : `Delivery Slot (${state.slot.range})`}
             </Typography>
           }
@@ -264,7 +266,7 @@ function CheckoutRows({ state }: { state: CheckoutState }) {
             size="small"
             value={state.slots.indexOf(state.slot)}
             onChange={(e) => state.setSlot(state.slots[Number(e.target.value)])}
-            slotProps={{ select: { inputProps: { 'aria-labelledby': 'slot-label' } } }}
+            slotProps={{ select: { labelId: slotLabel } }}
             sx={{ width: 125 }}
           >
             {state.slots.map((s, i) => (

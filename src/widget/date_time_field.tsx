@@ -1,17 +1,53 @@
-import { useRef, useState } from 'react';
+import { createContext, use, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
 import TextField from '@mui/material/TextField';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
+import { usePickerActionsContext, usePickerTranslations } from '@mui/x-date-pickers/hooks';
+
 import { enUS } from 'date-fns/locale/en-US';
 
 /** The pickers draw no field of their own: the outlined field below opens them. */
 function NoField() {
   return null;
 }
+
+/** Told when the open picker's "OK" is tapped, before the picker closes. */
+const OkTapped = createContext<() => void>(() => {});
+
+/**
+ * The pickers' "Cancel" and "OK". The picker itself reports no "OK" for a value equal to its
+ * first one, so "OK" is told apart from a cancel here.
+ */
+function ActionBar() {
+  const { acceptValueChanges, cancelValueChanges } = usePickerActionsContext();
+  const translations = usePickerTranslations();
+  const okTapped = use(OkTapped);
+  return (
+    <DialogActions>
+      <Button color="secondary" onClick={cancelValueChanges}>
+        {translations.cancelButtonLabel}
+      </Button>
+      <Button
+        color="secondary"
+        onClick={() => {
+          okTapped();
+          acceptValueChanges();
+        }}
+      >
+        {translations.okButtonLabel}
+      </Button>
+    </DialogActions>
+  );
+}
+
+const valid = (value: Date | null): value is Date =>
+  value !== null && !Number.isNaN(value.getTime());
 
 interface Opening {
   /** Counts openings, so each picker starts afresh from its first value. */
@@ -41,39 +77,46 @@ export function DateTimeField(props: {
   const [step, setStep] = useState<'date' | 'time' | null>(null);
   const [day, setDay] = useState<Date | null>(null);
   const round = useRef(0);
-  // Whether the open picker closed by its "OK" (a close without it is a cancel).
-  const dateTaken = useRef(false);
-  const timeAccepted = useRef(false);
+  // The value shown in the open picker, and whether its "OK" was tapped.
+  const draft = useRef<Date | null>(null);
+  const ok = useRef(false);
 
   const open = () => {
     const now = new Date();
     props.onOpen();
-    dateTaken.current = false;
-    timeAccepted.current = false;
-    setOpening({ round: ++round.current, now, ...props.opening(now) });
+    const values = props.opening(now);
+    draft.current = values.initial;
+    ok.current = false;
+    setOpening({ round: ++round.current, now, ...values });
     setStep('date');
   };
 
-  const acceptDate = (value: Date | null) => {
-    if (!opening || value === null || Number.isNaN(value.getTime())) return;
-    dateTaken.current = true;
+  const dateClosed = () => {
+    const value = draft.current;
+    if (!opening || !ok.current || !valid(value)) {
+      setStep(null);
+      return;
+    }
     if (props.dateOnly) {
       setStep(null);
       props.onPicked(value, null, opening.now);
       return;
     }
     setDay(value);
+    draft.current = props.initialTime(value, opening.now);
+    ok.current = false;
     setStep('time');
   };
 
-  const timeClosed = (value: Date | null) => {
+  const timeClosed = () => {
     if (!opening || day === null) return;
     setStep(null);
-    props.onPicked(
-      day,
-      value !== null && !Number.isNaN(value.getTime()) ? value : null,
-      opening.now,
-    );
+    const value = draft.current;
+    props.onPicked(day, ok.current && valid(value) ? value : null, opening.now);
+  };
+
+  const follow = (value: Date | null) => {
+    draft.current = value;
   };
 
   return (
@@ -95,33 +138,28 @@ export function DateTimeField(props: {
       />
       {opening && (
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-          <MobileDatePicker
-            key={`date${opening.round}`}
-            open={step === 'date'}
-            onClose={() => {
-              if (!dateTaken.current) setStep(null);
-            }}
-            onAccept={acceptDate}
-            defaultValue={opening.initial}
-            minDate={opening.first}
-            maxDate={opening.last}
-            slots={{ field: NoField }}
-          />
-          {day && (
-            <MobileTimePicker
-              key={`time${opening.round}`}
-              open={step === 'time'}
-              onClose={() => {
-                if (!timeAccepted.current) timeClosed(null);
-              }}
-              onAccept={(value) => {
-                timeAccepted.current = true;
-                timeClosed(value);
-              }}
-              defaultValue={props.initialTime(day, opening.now)}
-              slots={{ field: NoField }}
+          <OkTapped value={() => (ok.current = true)}>
+            <MobileDatePicker
+              key={`date${opening.round}`}
+              open={step === 'date'}
+              onChange={follow}
+              onClose={dateClosed}
+              defaultValue={opening.initial}
+              minDate={opening.first}
+              maxDate={opening.last}
+              slots={{ field: NoField, actionBar: ActionBar }}
             />
-          )}
+            {day && (
+              <MobileTimePicker
+                key={`time${opening.round}-${day.getTime()}`}
+                open={step === 'time'}
+                onChange={follow}
+                onClose={timeClosed}
+                defaultValue={props.initialTime(day, opening.now)}
+                slots={{ field: NoField, actionBar: ActionBar }}
+              />
+            )}
+          </OkTapped>
         </LocalizationProvider>
       )}
     </Box>
