@@ -484,7 +484,10 @@ test.describe('coupons and vouchers', () => {
     await expect(checkout(page).getByRole('listitem')).toHaveText(['5  * Tandoori Roti200.0  INR']);
   });
 
-  test('a failed list shows "Error"; opening again recovers', async ({ page, standin }) => {
+  test('a failed list shows "Error"; trying again or opening again recovers', async ({
+    page,
+    standin,
+  }) => {
     await start(page);
     await holdCart(page, 1, [[1, 1]]);
     await openCheckout(page, 'Order On Table', '5,1');
@@ -492,9 +495,16 @@ test.describe('coupons and vouchers', () => {
     const offer = checkout(page).getByRole('button', { name: 'Offer' });
     await offer.click();
     await expect(page.getByRole('dialog').getByText('Error', { exact: true })).toBeVisible();
+    await standin.clearFaults();
+    await page.getByRole('dialog').getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('dialog').getByRole('button')).toHaveCount(4);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await standin.clearFaults();
+    await standin.fault({ method: 'GET', path: '/api/tagredeem/byiduser', status: 500 });
+    await offer.click();
+    await expect(page.getByRole('dialog').getByText('Error', { exact: true })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await offer.click();
     await expect(page.getByRole('dialog').getByRole('button')).toHaveCount(4);
   });

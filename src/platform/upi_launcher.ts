@@ -1,4 +1,5 @@
 import { encodeQueryValue } from '../service/rest';
+import { openUrl } from './launcher';
 
 /**
  * A UPI payment intent: `app` names the UPI app asked for, the other keys are the parameters of
@@ -95,16 +96,7 @@ export function parseUpiAnswer(text: string): UpiAnswer {
   };
 }
 
-// ---- Default wiring ------------------------------------------------------------------------
-// The one place that says how links leave the app. It is to become the app launcher's
-// `openUrl` (src/platform/launcher.ts, which must allow the "upi:" scheme); until then the link
-// is handed to the browser, which passes it on to the phone's UPI apps.
-const openLink: Opener = async (url) => {
-  window.open(url, '_blank', 'noopener');
-};
-// ---------------------------------------------------------------------------------------------
-
-const deviceLauncher = linkLauncher(openLink);
+const deviceLauncher = linkLauncher(openUrl);
 let current: UpiLauncher = deviceLauncher;
 
 /** Replaces the launcher (tests); null restores the device's. Returns the previous one. */

@@ -4,13 +4,13 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { Constants } from '../config/constants';
 import type { DateTime } from '../model/json';
 import type { TagRedeem } from '../model/tag_redeem';
 import { readHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
 import { TagRedeemService } from '../service/tag_redeem_service';
-import { RequestView } from './request_view';
+import { trimmedImage } from './record_image';
+import { RetryView } from './retry_view';
 import { useRequest } from './use_request';
 
 const validityPattern = 'yyyy-MM-dd hh:mm a';
@@ -41,7 +41,7 @@ export function RedeemDialog(props: { idbusi: number | null; close: (r?: TagRede
       role="region"
       sx={{ height: 300, width: 'min(340px, calc(100vw - 64px))', overflowY: 'auto' }}
     >
-      <RequestView result={result}>
+      <RetryView result={result}>
         {(list) =>
           list.length === 0 ? (
             <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', p: 2 }}>
@@ -56,7 +56,7 @@ export function RedeemDialog(props: { idbusi: number | null; close: (r?: TagRede
                   {record.imgurl !== null && (
                     <Box
                       component="img"
-                      src={Constants.image(record.imgurl)}
+                      src={trimmedImage(record.imgurl)}
                       alt=""
                       sx={{ width: 50, height: 50, objectFit: 'cover', mr: 2, flexShrink: 0 }}
                     />
@@ -79,7 +79,7 @@ export function RedeemDialog(props: { idbusi: number | null; close: (r?: TagRede
             </List>
           )
         }
-      </RequestView>
+      </RetryView>
     </Box>
   );
 }
