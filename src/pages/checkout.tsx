@@ -267,7 +267,7 @@ function CheckoutRows({ state }: { state: CheckoutState }) {
             value={state.slots.indexOf(state.slot)}
             onChange={(e) => state.setSlot(state.slots[Number(e.target.value)])}
             slotProps={{ select: { labelId: slotLabel } }}
-            sx={{ width: 125 }}
+            sx={{ minWidth: 125 }}
           >
             {state.slots.map((s, i) => (
               <MenuItem key={s.name} value={i}>

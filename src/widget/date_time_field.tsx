@@ -10,6 +10,7 @@ import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
 import { usePickerActionsContext, usePickerTranslations } from '@mui/x-date-pickers/hooks';
 
+import type { PickersActionBarProps } from '@mui/x-date-pickers/PickersActionBar';
 import { enUS } from 'date-fns/locale/en-US';
 
 /** The pickers draw no field of their own: the outlined field below opens them. */
@@ -24,12 +25,14 @@ const OkTapped = createContext<() => void>(() => {});
  * The pickers' "Cancel" and "OK". The picker itself reports no "OK" for a value equal to its
  * first one, so "OK" is told apart from a cancel here.
  */
-function ActionBar() {
+function ActionBar(props: PickersActionBarProps) {
+  // The layout's class places the bar; the actions are always these two.
+  const { actions: _actions, ...rest } = props;
   const { acceptValueChanges, cancelValueChanges } = usePickerActionsContext();
   const translations = usePickerTranslations();
   const okTapped = use(OkTapped);
   return (
-    <DialogActions>
+    <DialogActions {...rest}>
       <Button color="secondary" onClick={cancelValueChanges}>
         {translations.cancelButtonLabel}
       </Button>
