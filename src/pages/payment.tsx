@@ -59,7 +59,7 @@ export function Payment(props: PaymentProps) {
         <Typography sx={{ fontSize: 20, fontWeight: 700, whiteSpace: 'pre-wrap' }}>
           {`Pay  ${valid ? amountText(props.amount) : ''}`}
         </Typography>
-        <Box aria-live="polite" sx={{ mt: 3 }}>
+        <Box role="status" sx={{ mt: 3 }}>
           {outcome.kind === 'message' ? (
             <Typography sx={{ fontSize: 16 }}>{outcome.text}</Typography>
           ) : (
