@@ -91,9 +91,10 @@ export function MyApp(props: { navigator?: NavigatorController }) {
 }
 
 /**
- * Browser-test builds only (stripped from every other build): lets a test open a route by
- * name, switch the language as the drawer does, open a date picker, and hold a business, its
- * delivery settings and a cart (records as JSON text) as the business page and the menu do.
+ * Browser-test and benchmark builds only (stripped from every other build): lets a test open a
+ * route by name, switch the language as the drawer does, open a date picker, and hold a
+ * business, its delivery settings and a cart (records as JSON text) as the business page and the
+ * menu do.
  */
 function exposeTestHooks(): void {
   const DatePickerScreen = lazy(async () => {
@@ -149,7 +150,7 @@ function exposeTestHooks(): void {
 
 export function main(container: HTMLElement): void {
   registerAppHolders();
-  if (import.meta.env.MODE === 'test') exposeTestHooks();
+  if (import.meta.env.MODE === 'test' || import.meta.env.MODE === 'bench') exposeTestHooks();
   // The two start screens are fetched beside the string table rather than after it.
   void import('./pages/splash');
   void import('./pages/login');
