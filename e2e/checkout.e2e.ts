@@ -104,6 +104,19 @@ async function openCheckout(page: Page, type: string, space: string) {
   await expect(checkout(page).locator('header h1')).toBeVisible();
 }
 
+/** Starts signed in at the test's day, fills the cart and opens the checkout. */
+async function openWithCart(
+  page: Page,
+  idbusi: number,
+  lines: Array<[idpro: number, pqty: number]>,
+  type: string,
+  space: string,
+) {
+  await start(page);
+  await holdCart(page, idbusi, lines);
+  await openCheckout(page, type, space);
+}
+
 async function posted(standin: StandinFixture, path: string): Promise<LoggedRequest[]> {
   return (await standin.requests()).filter((r) => r.path === `/api/${path}`);
 }
@@ -205,12 +218,16 @@ test.describe('placing an order', () => {
     page,
     standin,
   }) => {
-    await start(page);
-    await holdCart(page, 1, [
-      [1, 2],
-      [7, 3],
-    ]);
-    await openCheckout(page, 'Delivery', "' '");
+    await openWithCart(
+      page,
+      1,
+      [
+        [1, 2],
+        [7, 3],
+      ],
+      'Delivery',
+      "' '",
+    );
     const screen = checkout(page);
     await expect(screen.locator('header h1')).toHaveText('Delivery');
     await expect(screen.getByRole('listitem')).toHaveText([
@@ -242,9 +259,7 @@ test.describe('placing an order', () => {
     page,
     standin,
   }) => {
-    await start(page);
-    await holdCart(page, 1, [[1, 1]]);
-    await openCheckout(page, 'Order On Table', '5,1');
+    await openWithCart(page, 1, [[1, 1]], 'Order On Table', '5,1');
     // 280 + 14 + 29.4
     await expect(bottomBar(page)).toContainText('Total : INR 323.4');
     await checkout(page).getByRole('radio', { name: 'UPI Payment' }).check();
@@ -280,9 +295,7 @@ test.describe('placing an order', () => {
   });
 
   test('a double tap posts one order', async ({ page, standin }) => {
-    await start(page);
-    await holdCart(page, 1, [[1, 1]]);
-    await openCheckout(page, 'Order On Table', '12,1');
+    await openWithCart(page, 1, [[1, 1]], 'Order On Table', '12,1');
     await standin.fault({ method: 'POST', path: '/api/order/save', delayMs: 800, body: saved });
     await proceed(page).dblclick();
     await expect(bottomBar(page).getByRole('progressbar')).toBeVisible();
@@ -305,9 +318,7 @@ test.describe('placing an order', () => {
       page,
       standin,
     }) => {
-      await start(page);
-      await holdCart(page, 1, [[1, 1]]);
-      await openCheckout(page, 'Order On Table', '5,1');
+      await openWithCart(page, 1, [[1, 1]], 'Order On Table', '5,1');
       await checkout(page).getByRole('radio', { name: 'UPI Payment' }).check();
       await standin.fault({ method: 'POST', path: '/api/order/save', ...spec });
       await proceed(page).click();
@@ -334,9 +345,7 @@ test.describe('placing an order', () => {
   }
 
   test('a long wait shows the progress, then the order goes through', async ({ page, standin }) => {
-    await start(page);
-    await holdCart(page, 1, [[1, 1]]);
-    await openCheckout(page, 'Order On Table', '5,1');
+    await openWithCart(page, 1, [[1, 1]], 'Order On Table', '5,1');
     await standin.fault({ method: 'POST', path: '/api/order/save', delayMs: 3000, body: saved });
     await proceed(page).click();
     await expect(bottomBar(page).getByRole('progressbar')).toBeVisible();
@@ -362,9 +371,7 @@ test.describe('placing an order', () => {
       page,
       standin,
     }) => {
-      await start(page);
-      await holdCart(page, 1, [[1, 1]]);
-      await openCheckout(page, 'Order On Table', space);
+      await openWithCart(page, 1, [[1, 1]], 'Order On Table', space);
       const screen = checkout(page);
       await expect(screen.locator('header h1')).toHaveText('Order On Table');
       await expect(screen.getByText('Location')).toBeVisible();
@@ -382,9 +389,7 @@ test.describe('placing an order', () => {
     page,
     standin,
   }) => {
-    await start(page);
-    await holdCart(page, 1, [[7, 1]]);
-    await openCheckout(page, 'Order On Table', '5,1');
+    await openWithCart(page, 1, [[7, 1]], 'Order On Table', '5,1');
     await expect(checkout(page).getByText('Minimum Delivery Value:')).toBeVisible();
     await proceed(page).click();
     await expect(snackBar(page)).toHaveText(
@@ -397,9 +402,7 @@ test.describe('placing an order', () => {
     page,
     standin,
   }) => {
-    await start(page);
-    await holdCart(page, 1, [[7, 1]]);
-    await openCheckout(page, 'Delivery', "' '");
+    await openWithCart(page, 1, [[7, 1]], 'Delivery', "' '");
     const screen = checkout(page);
     await expect(screen.getByText('Delivery Charge')).toBeVisible();
     await expect(bottomBar(page)).toContainText('Total : INR 86.2');
@@ -432,9 +435,7 @@ test.describe('coupons and vouchers', () => {
     page,
     standin,
   }) => {
-    await start(page);
-    await holdCart(page, 1, [[1, 1]]);
-    await openCheckout(page, 'Order On Table', '5,1');
+    await openWithCart(page, 1, [[1, 1]], 'Order On Table', '5,1');
     const offer = checkout(page).getByRole('button', { name: 'Offer' });
     await offer.click();
     const dialog = page.getByRole('dialog');
@@ -458,9 +459,7 @@ test.describe('coupons and vouchers', () => {
   });
 
   test('a used coupon is refused and the earlier offer stays', async ({ page }) => {
-    await start(page);
-    await holdCart(page, 4, [[26, 2]]);
-    await openCheckout(page, 'Delivery', "' '");
+    await openWithCart(page, 4, [[26, 2]], 'Delivery', "' '");
     const offer = checkout(page).getByRole('button', { name: 'Offer' });
     await offer.click();
     await page.getByRole('dialog').getByRole('button').filter({ hasText: 'basket' }).click();
@@ -469,12 +468,16 @@ test.describe('coupons and vouchers', () => {
   });
 
   test("deleting a product coupon's product drops the offer", async ({ page }) => {
-    await start(page);
-    await holdCart(page, 1, [
-      [1, 1],
-      [7, 5],
-    ]);
-    await openCheckout(page, 'Order On Table', '5,1');
+    await openWithCart(
+      page,
+      1,
+      [
+        [1, 1],
+        [7, 5],
+      ],
+      'Order On Table',
+      '5,1',
+    );
     await checkout(page).getByRole('button', { name: 'Offer' }).click();
     await page.getByRole('dialog').getByRole('button').filter({ hasText: '₹50 off' }).click();
     await expect(checkout(page).getByText('- 50.0')).toBeVisible();
@@ -488,9 +491,7 @@ test.describe('coupons and vouchers', () => {
     page,
     standin,
   }) => {
-    await start(page);
-    await holdCart(page, 1, [[1, 1]]);
-    await openCheckout(page, 'Order On Table', '5,1');
+    await openWithCart(page, 1, [[1, 1]], 'Order On Table', '5,1');
     await standin.fault({ method: 'GET', path: '/api/tagredeem/byiduser', drop: true, times: 0 });
     const offer = checkout(page).getByRole('button', { name: 'Offer' });
     await offer.click();
@@ -512,9 +513,7 @@ test.describe('coupons and vouchers', () => {
 
 test.describe('dates and slots', () => {
   test('a grocery delivery asks for a day; slots today and tomorrow', async ({ page, standin }) => {
-    await start(page);
-    await holdCart(page, 4, [[26, 1]]);
-    await openCheckout(page, 'Delivery', "' '");
+    await openWithCart(page, 4, [[26, 1]], 'Delivery', "' '");
     const screen = checkout(page);
     await expect(screen.getByText('Delivery Hours')).toHaveCount(0);
     const slot = screen.getByRole('combobox', { name: 'Delivery Slot' });
@@ -546,9 +545,7 @@ test.describe('dates and slots', () => {
   });
 
   test('the picker offers today to the last pre-order day only', async ({ page }) => {
-    await start(page);
-    await holdCart(page, 4, [[26, 1]]);
-    await openCheckout(page, 'Delivery', "' '");
+    await openWithCart(page, 4, [[26, 1]], 'Delivery', "' '");
     await checkout(page).getByLabel(/^Date/).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('gridcell', { name: '18', exact: true })).toBeEnabled();
@@ -561,9 +558,7 @@ test.describe('dates and slots', () => {
 
 test.describe('what the checkout shows', () => {
   test('an empty cart offers to continue shopping', async ({ page }) => {
-    await start(page);
-    await holdCart(page, 1, []);
-    await openCheckout(page, 'Delivery', "' '");
+    await openWithCart(page, 1, [], 'Delivery', "' '");
     await expect(checkout(page).locator('main')).toHaveText(
       'Your Shopping Cart is empty ! Let`s go add something. ',
     );
