@@ -248,11 +248,10 @@ test.describe('placing an order', () => {
     const expected = deliveryOrder({});
     expect(Object.keys(body)).toEqual(Object.keys(expected));
     expect(body).toEqual(expected);
-    // The cart was emptied: the checkout beneath shows so.
-    await page.goBack();
-    await expect(
-      checkout(page).getByText('Your Shopping Cart is empty', { exact: false }),
-    ).toBeVisible();
+    // The cart was emptied: the checkout beneath, covered by the dashboard, shows so.
+    await expect(page.locator('[data-route="Checkout"] main')).toHaveText(
+      'Your Shopping Cart is empty ! Let`s go add something. ',
+    );
   });
 
   test('a UPI order opens the payment with the saved amount; the link is encoded', async ({
