@@ -18,10 +18,10 @@ import {
   chromiumArgs,
   cleanUpOnExit,
   freePort,
-  stopChild,
   requireChromium,
   root,
   startChild,
+  stopChild,
   stopAll,
   waitForUrl,
 } from '../scripts/lib.mjs';
@@ -265,6 +265,186 @@ const businessPageRequests = [
   '/api/gallery/getmenucard',
 ];
 
+/** The seed account's saved sign-in, as the app keeps it, so that the app starts signed in. */
+async function savedSignIn() {
+  const users = JSON.parse(await readFile(path.join(root, 'server/seed/User.json'), 'utf8'));
+  const user = { ...users.find((u) => u.email === account.email) };
+  delete user.password;
+  return JSON.stringify({ msg: 'success', user });
+}
+
+/**
+ * A phone-sized page of a fresh context that starts signed in with the seed account. From
+ * `record()` on, it collects the built JS files fetched from the app and the backend paths asked.
+ */
+async function signedInPage(ctx) {
+  const context = await ctx.browser.newContext(phone);
+  await context.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('__benchSignIn')) {
+        sessionStorage.setItem('__benchSignIn', '1');
+        localStorage.setItem(key, value);
+      }
+    },
+    ['CapacitorStorage.um', await savedSignIn()],
+  );
+  const page = await context.newPage();
+  let recording = false;
+  const scripts = new Set();
+  const requests = [];
+  page.on('request', (request) => {
+    if (!recording) return;
+    const url = new URL(request.url());
+    if (url.origin === new URL(ctx.appUrl).origin && /\.m?js$/.test(url.pathname)) {
+      scripts.add(decodeURIComponent(url.pathname.slice(1)));
+    } else if (url.origin === ctx.backendOrigin && url.pathname.startsWith('/api/')) {
+      requests.push(url.pathname);
+    }
+  });
+  return { context, page, scripts, requests, record: () => (recording = true) };
+}
+
+/** A row of the requests of one opening: each expected path asked once, and nothing else. */
+function requestsRow(requests, expected) {
+  const counts = new Map();
+  for (const request of requests) counts.set(request, (counts.get(request) ?? 0) + 1);
+  const wrong = [
+    ...expected.filter((r) => !counts.has(r)).map((r) => `${r} missing`),
+    ...[...counts].filter(([r, n]) => n > 1 || !expected.includes(r)).map(([r, n]) => `${r} ${n}x`),
+  ];
+  return {
+    value: String(requests.length),
+    detail: [...counts].map(([r, n]) => `${r.replace('/api/', '')} ${n}x`).join(', '),
+    over: wrong.length > 0 ? `not each operation once: ${wrong.join(', ')}` : null,
+  };
+}
+
+/**
+ * Starts signed in, opens the favourites list from the side menu and, once all is idle, taps
+ * the business: yields the JS fetched from that tap until the page and its map tiles are shown
+ * and the network is idle, and the backend requests sent meanwhile.
+ */
+async function openBusinessPageOnce(ctx) {
+  const { context, page, record, scripts, requests } = await signedInPage(ctx);
+  const top = () => page.locator('[data-route]:not([inert])').last();
+  await page.goto(ctx.appUrl);
+  await page.locator('[data-route="Dashboard"] header h1').waitFor();
+  await top().getByRole('button', { name: 'Menu' }).click();
+  await page.getByText('Favourite & Wishlist').click();
+  const row = top().getByRole('listitem').filter({ hasText: benchBusiness.name });
+  await row.waitFor();
+  await page.waitForLoadState('networkidle');
+  record();
+  await row.click();
+  await top().locator('header h1', { hasText: benchBusiness.name }).waitFor();
+  await top().locator('img.leaflet-tile-loaded').first().waitFor({ state: 'attached' });
+  await page.waitForLoadState('networkidle');
+  // A moment more, in which a redraw asking again would show.
+  await page.waitForTimeout(1000);
+  await context.close();
+  return { scripts: [...scripts], requests };
+}
+
+const businessPageMeasurements = [
+  {
+    name: 'business page JavaScript, map included (gzip)',
+    async run(ctx) {
+      ctx.businessPage ??= await openBusinessPageOnce(ctx);
+      const { scripts } = ctx.businessPage;
+      const total = await gzipTotal(scripts);
+      return {
+        value: kib(total),
+        detail:
+          `${scripts.length} files fetched on opening it from the favourites; ` +
+          `limit ${businessPageBudgetKiB} KiB`,
+        over:
+          total > businessPageBudgetKiB * 1024 ? `more than ${businessPageBudgetKiB} KiB` : null,
+      };
+    },
+  },
+  {
+    name: 'business page requests, one opening',
+    async run(ctx) {
+      ctx.businessPage ??= await openBusinessPageOnce(ctx);
+      return requestsRow(ctx.businessPage.requests, businessPageRequests);
+    },
+  },
+];
+measurements.push(...businessPageMeasurements);
+
+// ---- The checkout: its JavaScript, the pickers included, and the requests of one opening ----
+
+const checkoutBudgetKiB = 100;
+/** What one opening of the checkout asks the backend: the business's UPI gateway, once. */
+const checkoutRequests = ['/api/gateway/findbytype'];
+
+/** The seed record of a kind with this id, as JSON text. */
+async function seedText(kind, key, id) {
+  const records = JSON.parse(await readFile(path.join(root, `server/seed/${kind}.json`), 'utf8'));
+  return JSON.stringify(records.find((r) => r[key] === id));
+}
+
+/**
+ * Starts signed in, holds business 1 with two of its products in the cart (through the build's
+ * test hooks) and, once all is idle, opens the checkout and its date picker: yields the JS
+ * fetched from the opening on, and the backend requests sent meanwhile and during a poll round.
+ */
+async function openCheckoutOnce(ctx) {
+  const { context, page, record, scripts, requests } = await signedInPage(ctx);
+  const cart = {
+    business: await seedText('Business', 'idbusi', 1),
+    delivery: await seedText('Delivery', 'idbusi', 1),
+    products: [
+      [await seedText('Product', 'idpro', 1), 2],
+      [await seedText('Product', 'idpro', 7), 3],
+    ],
+  };
+  await page.goto(ctx.appUrl);
+  await page.locator('[data-route="Dashboard"] header h1').waitFor();
+  await page.evaluate((c) => window.tessarukTest.holdCart(c), cart);
+  await page.waitForLoadState('networkidle');
+  record();
+  await page.evaluate(() =>
+    window.tessarukTest.pushNamed('/checkout?type=Delivery&space=%27%20%27'),
+  );
+  const checkout = page.locator('[data-route="Checkout"]');
+  await checkout.locator('header h1', { hasText: 'Delivery' }).waitFor();
+  await checkout.getByLabel('Date & Time').click();
+  await page.getByRole('dialog').getByRole('gridcell').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  // The dashboard's poll runs beneath (5 s): it must not ask the checkout's requests again.
+  await page.waitForTimeout(6000);
+  await context.close();
+  return {
+    scripts: [...scripts],
+    requests: requests.filter((r) => !r.startsWith('/api/notification/')),
+  };
+}
+
+measurements.push(
+  {
+    name: 'checkout JavaScript, pickers included (gzip)',
+    async run(ctx) {
+      ctx.checkout ??= await openCheckoutOnce(ctx);
+      const total = await gzipTotal(ctx.checkout.scripts);
+      return {
+        value: kib(total),
+        detail:
+          `${ctx.checkout.scripts.length} files fetched on opening it and its date picker; ` +
+          `limit ${checkoutBudgetKiB} KiB`,
+        over: total > checkoutBudgetKiB * 1024 ? `more than ${checkoutBudgetKiB} KiB` : null,
+      };
+    },
+  },
+  {
+    name: 'checkout requests, one opening',
+    async run(ctx) {
+      ctx.checkout ??= await openCheckoutOnce(ctx);
+      return requestsRow(ctx.checkout.requests, checkoutRequests);
+    },
+  },
+);
+
 // ---------------------------------------------------------------------------------------------
 // The product menu of a business with 2,000 products, at 4x CPU slowdown: the time from opening
 // it to its first drawn rows, the frame times while its grouped list and its grid scroll, and the
@@ -310,103 +490,6 @@ async function addMenuProducts(origin) {
     }),
   );
 }
-
-/** The saved sign-in of the bench account, as the app keeps it. */
-async function savedSignIn() {
-  const users = JSON.parse(await readFile(path.join(root, 'server/seed/User.json'), 'utf8'));
-  const user = { ...users.find((u) => u.email === account.email) };
-  delete user.password;
-  return JSON.stringify({ msg: 'success', user });
-}
-
-/**
- * Starts signed in, opens the favourites list from the side menu and, once all is idle, taps
- * the business: yields the JS fetched from that tap until the page and its map tiles are shown
- * and the network is idle, and the backend requests sent meanwhile.
- */
-async function openBusinessPageOnce(ctx) {
-  const context = await ctx.browser.newContext(phone);
-  await context.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('__benchSignIn')) {
-        sessionStorage.setItem('__benchSignIn', '1');
-        localStorage.setItem(key, value);
-      }
-    },
-    ['CapacitorStorage.um', await savedSignIn()],
-  );
-  const page = await context.newPage();
-  let recording = false;
-  const scripts = new Set();
-  const requests = [];
-  page.on('request', (request) => {
-    if (!recording) return;
-    const url = new URL(request.url());
-    if (url.origin === new URL(ctx.appUrl).origin && /\.m?js$/.test(url.pathname)) {
-      scripts.add(decodeURIComponent(url.pathname.slice(1)));
-    } else if (url.origin === ctx.backendOrigin && url.pathname.startsWith('/api/')) {
-      requests.push(url.pathname);
-    }
-  });
-  const top = () => page.locator('[data-route]:not([inert])').last();
-  await page.goto(ctx.appUrl);
-  await page.locator('[data-route="Dashboard"] header h1').waitFor();
-  await top().getByRole('button', { name: 'Menu' }).click();
-  await page.getByText('Favourite & Wishlist').click();
-  const row = top().getByRole('listitem').filter({ hasText: benchBusiness.name });
-  await row.waitFor();
-  await page.waitForLoadState('networkidle');
-  recording = true;
-  await row.click();
-  await top().locator('header h1', { hasText: benchBusiness.name }).waitFor();
-  await top().locator('img.leaflet-tile-loaded').first().waitFor({ state: 'attached' });
-  await page.waitForLoadState('networkidle');
-  // A moment more, in which a redraw asking again would show.
-  await page.waitForTimeout(1000);
-  await context.close();
-  return { scripts: [...scripts], requests };
-}
-
-const businessPageMeasurements = [
-  {
-    name: 'business page JavaScript, map included (gzip)',
-    async run(ctx) {
-      ctx.businessPage ??= await openBusinessPageOnce(ctx);
-      const { scripts } = ctx.businessPage;
-      const total = await gzipTotal(scripts);
-      return {
-        value: kib(total),
-        detail:
-          `${scripts.length} files fetched on opening it from the favourites; ` +
-          `limit ${businessPageBudgetKiB} KiB`,
-        over:
-          total > businessPageBudgetKiB * 1024 ? `more than ${businessPageBudgetKiB} KiB` : null,
-      };
-    },
-  },
-  {
-    name: 'business page requests, one opening',
-    async run(ctx) {
-      ctx.businessPage ??= await openBusinessPageOnce(ctx);
-      const counts = new Map();
-      for (const request of ctx.businessPage.requests) {
-        counts.set(request, (counts.get(request) ?? 0) + 1);
-      }
-      const wrong = [
-        ...businessPageRequests.filter((r) => !counts.has(r)).map((r) => `${r} missing`),
-        ...[...counts]
-          .filter(([r, n]) => n > 1 || !businessPageRequests.includes(r))
-          .map(([r, n]) => `${r} ${n}x`),
-      ];
-      return {
-        value: String(ctx.businessPage.requests.length),
-        detail: [...counts].map(([r, n]) => `${r.replace('/api/', '')} ${n}x`).join(', '),
-        over: wrong.length > 0 ? `not each operation once: ${wrong.join(', ')}` : null,
-      };
-    },
-  },
-];
-measurements.push(...businessPageMeasurements);
 
 /**
  * Scrolls the menu's list by 40 px a frame (2,400 px a second, a quick swipe through about three
