@@ -5,7 +5,13 @@ import {
   encodeJson,
   isJsonObject,
   kindOf,
+  pair,
+  quickReaderOf,
+  readQuickly,
+  refuse,
   type JsonValue,
+  type NumberTexts,
+  type QuickReader,
   type RecordCodec,
 } from '../model/json';
 
@@ -80,17 +86,33 @@ export interface Shape<T> {
   read(text: string): T;
 }
 
+/*
+ * Each shape reads the quick way first (`readQuickly`: the platform parser's values, read in
+ * the order written), and where that gives up, decodes the text without loss and reads that,
+ * which gives the same records and names any fault.
+ */
+
 /** One record read from a JSON object. */
 export function record<R>(codec: RecordCodec<R>): Shape<R> {
+  const quick = quickReaderOf(codec);
   return {
     describe: codec.name,
-    read: (text) => {
-      const value = decodeJson(text);
-      if (!isJsonObject(value))
-        throw new TypeError(`expected a ${codec.name} object, got ${kindOf(value)}`);
-      return codec.fromJson(value);
-    },
+    read: (text) =>
+      readQuickly(text, (value, texts) => quick(objectOrRefuse(value), texts)) ??
+      readRecord(codec, decodeJson(text)),
   };
+}
+
+function readRecord<R>(codec: RecordCodec<R>, value: JsonValue): R {
+  if (!isJsonObject(value)) {
+    throw new TypeError(`expected a ${codec.name} object, got ${kindOf(value)}`);
+  }
+  return codec.fromJson(value);
+}
+
+function objectOrRefuse(value: unknown): object {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) refuse();
+  return value;
 }
 
 function readElements<R>(codec: RecordCodec<R>, value: JsonValue, what: string): R[] {
@@ -104,19 +126,42 @@ function readElements<R>(codec: RecordCodec<R>, value: JsonValue, what: string):
   });
 }
 
+function readElementsQuickly<R>(read: QuickReader<R>, value: unknown, texts: NumberTexts): R[] {
+  if (!Array.isArray(value)) refuse();
+  const out: R[] = new Array(value.length);
+  for (let i = 0; i < value.length; i++) out[i] = read(objectOrRefuse(value[i]), texts);
+  return out;
+}
+
 /** A JSON array of records. */
 export function list<R>(codec: RecordCodec<R>): Shape<R[]> {
+  const quick = quickReaderOf(codec);
   return {
     describe: `list of ${codec.name}`,
-    read: (text) => readElements(codec, decodeJson(text), 'an array'),
+    read: (text) =>
+      readQuickly(text, (value, texts) => readElementsQuickly(quick, value, texts)) ??
+      readElements(codec, decodeJson(text), 'an array'),
   };
 }
 
 /** A page object whose "content" holds the array of records. */
 export function page<R>(codec: RecordCodec<R>): Shape<R[]> {
+  const quick = quickReaderOf(codec);
+  const readPageQuickly = (value: unknown, texts: NumberTexts): R[] => {
+    const object = objectOrRefuse(value) as Record<string, unknown>;
+    let content: R[] | undefined;
+    for (const key in object) {
+      texts.key(key);
+      if (key === 'content') content = readElementsQuickly(quick, object[key], texts);
+      else pair(object[key], texts);
+    }
+    return content ?? refuse();
+  };
   return {
     describe: `page of ${codec.name}`,
     read: (text) => {
+      const quickly = readQuickly(text, readPageQuickly);
+      if (quickly !== undefined) return quickly;
       const value = decodeJson(text);
       if (!isJsonObject(value)) throw new TypeError(`expected a page object, got ${kindOf(value)}`);
       if (!Object.prototype.hasOwnProperty.call(value, 'content')) {

@@ -11,9 +11,76 @@ import type { JsonValue } from './json';
  * keep the last of duplicate keys and make a "__proto__" key an ordinary own property.
  */
 
-/** The number texts of valid JSON text, in order, and how many object keys it writes. */
-export function scanNumbers(text: string): { numbers: string[]; keys: number } {
-  const numbers: string[] = [];
+class Mismatch extends Error {}
+
+/** Gives up the quick way (a `Mismatch`, which the quick readers turn into the other way). */
+export function refuse(): never {
+  throw new Mismatch();
+}
+
+/**
+ * The number tokens of valid JSON text, by their places in it, in order, and how many object
+ * keys it writes; a cursor through them for whoever walks the platform parser's values in the
+ * same order. Texts are cut out only when asked for.
+ */
+export class NumberTexts {
+  /** The next number's index, and the keys met so far. */
+  at = 0;
+  keys = 0;
+  constructor(
+    readonly text: string,
+    private readonly starts: Int32Array,
+    private readonly ends: Int32Array,
+    readonly count: number,
+    readonly keyCount: number,
+  ) {}
+
+  /** The next number's text. */
+  next(): string {
+    const i = this.at++;
+    if (i >= this.count) refuse();
+    return this.text.slice(this.starts[i], this.ends[i]);
+  }
+
+  /** Passes the next number, yielding whether it was written without fraction or exponent. */
+  nextIsInteger(): boolean {
+    const i = this.at++;
+    if (i >= this.count) refuse();
+    const text = this.text;
+    const end = this.ends[i];
+    for (let k = this.starts[i]; k < end; k++) {
+      const c = text.charCodeAt(k);
+      if (c === 46 || c === 101 || c === 69) return false;
+    }
+    return true;
+  }
+
+  /** Passes the next number. */
+  skip(): void {
+    if (this.at++ >= this.count) refuse();
+  }
+
+  /**
+   * Counts a key met in enumeration order. A key that is an array index is enumerated before
+   * the others, not where it was written, so it ends the quick way.
+   */
+  key(key: string): void {
+    this.keys++;
+    const c = key.charCodeAt(0);
+    if (c >= 48 && c <= 57 && isIndexKey(key)) refuse();
+  }
+
+  /** Whether every number and key was met, none twice: the walk kept to the text. */
+  done(): boolean {
+    return this.at === this.count && this.keys === this.keyCount;
+  }
+}
+
+/** Finds the number tokens and counts the keys (the colons outside texts) of valid JSON text. */
+export function scanNumbers(text: string): NumberTexts {
+  let starts = new Int32Array(256) as Int32Array<ArrayBuffer>;
+  let ends = new Int32Array(256);
+  let count = 0;
   let keys = 0;
   const n = text.length;
   let i = 0;
@@ -29,12 +96,9 @@ export function scanNumbers(text: string): { numbers: string[]; keys: number } {
         end = text.indexOf('"', end + 1);
       }
       i = end + 1;
-      let next = text.charCodeAt(i);
-      while (next === 32 || next === 10 || next === 13 || next === 9) next = text.charCodeAt(++i);
-      if (next === 58) {
-        keys++;
-        i++;
-      }
+    } else if (c === 58) {
+      keys++;
+      i++;
     } else if (c === 45 || (c >= 48 && c <= 57)) {
       let end = i + 1;
       for (; end < n; end++) {
@@ -43,24 +107,31 @@ export function scanNumbers(text: string): { numbers: string[]; keys: number } {
           break;
         }
       }
-      numbers.push(text.slice(i, end));
+      if (count === starts.length) {
+        starts = grow(starts);
+        ends = grow(ends);
+      }
+      starts[count] = i;
+      ends[count++] = end;
       i = end;
     } else {
       i++;
     }
   }
-  return { numbers, keys };
+  return new NumberTexts(text, starts, ends, count, keys);
+}
+
+function grow(array: Int32Array<ArrayBuffer>): Int32Array<ArrayBuffer> {
+  const bigger = new Int32Array(array.length * 2);
+  bigger.set(array);
+  return bigger;
 }
 
 /** Whether a key is one that objects enumerate before all others (an array index). */
 function isIndexKey(key: string): boolean {
-  const c = key.charCodeAt(0);
-  if (!(c >= 48 && c <= 57)) return false;
   const n = Number(key);
   return Number.isInteger(n) && n < 4294967295 && String(n) === key;
 }
-
-class Mismatch extends Error {}
 
 const numberPrototype = LosslessNumber.prototype;
 
@@ -73,39 +144,58 @@ function sourceNumber(text: string): LosslessNumber {
 }
 
 /**
- * Replaces, in place, every number of a value the platform parser made by the next number
- * text; counts the keys it meets.
+ * Makes, in place, a value of the platform parser a `JsonValue`: every number becomes its
+ * text, taken in order from `texts`, and every key is counted.
  */
-function pair(value: unknown, texts: string[], at: { number: number; keys: number }): unknown {
-  if (typeof value === 'number') {
-    const text = texts[at.number++];
-    if (text === undefined) throw new Mismatch();
-    return sourceNumber(text);
-  }
-  if (typeof value !== 'object' || value === null) return value;
+export function pair(value: unknown, texts: NumberTexts): JsonValue {
+  if (typeof value === 'number') return sourceNumber(texts.next());
+  if (typeof value !== 'object' || value === null) return value as JsonValue;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
       if (typeof v === 'number' || (typeof v === 'object' && v !== null)) {
-        value[i] = pair(v, texts, at);
+        value[i] = pair(v, texts);
       }
     }
-    return value;
+    return value as JsonValue;
   }
   const object = value as Record<string, unknown>;
-  let keys = 0;
   // The parser's objects have only own keys (unless something made Object.prototype's
   // enumerable, which the key count then shows).
   for (const key in object) {
-    keys++;
-    if (isIndexKey(key)) throw new Mismatch();
+    texts.key(key);
     const v = object[key];
     if (typeof v === 'number' || (typeof v === 'object' && v !== null)) {
-      object[key] = pair(v, texts, at);
+      object[key] = pair(v, texts);
     }
   }
-  at.keys += keys;
-  return value;
+  return object as JsonValue;
+}
+
+/**
+ * Reads valid JSON text the quick way: `read` takes the platform parser's values and the
+ * number texts, and walks them in the order they were written (keys in enumeration order),
+ * taking each number's text or passing it as it goes. Yields undefined when the text does not
+ * parse, `read` gives up or fails in any way, or the walk did not meet every number and key
+ * once; the caller then reads the text the other way, which also names any fault.
+ */
+export function readQuickly<T>(
+  text: string,
+  read: (value: unknown, texts: NumberTexts) => T,
+): T | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const texts = scanNumbers(text);
+  try {
+    const result = read(value, texts);
+    return texts.done() ? result : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -114,11 +204,10 @@ function pair(value: unknown, texts: string[], at: { number: number; keys: numbe
  */
 export function decodeQuick(text: string): JsonValue | undefined {
   const value: unknown = JSON.parse(text);
-  const { numbers, keys } = scanNumbers(text);
-  const at = { number: 0, keys: 0 };
+  const texts = scanNumbers(text);
   try {
-    const paired = pair(value, numbers, at);
-    return at.number === numbers.length && at.keys === keys ? (paired as JsonValue) : undefined;
+    const paired = pair(value, texts);
+    return texts.done() ? paired : undefined;
   } catch (e) {
     if (e instanceof Mismatch) return undefined;
     throw e;

@@ -7,6 +7,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json';
+import { pair, refuse, type NumberTexts } from './parse';
 
 /**
  * A value that does not read into its field. `path` says where it sits (e.g.
@@ -36,6 +37,13 @@ export interface FieldKind<T> {
   readonly name: string;
   read(value: JsonValue): T;
   write(value: T, at: string): JsonValue;
+  /**
+   * The quick read (see `quickReaderOf`): the same result as `read` from a value of the platform
+   * parser (never null), taking or passing its numbers' texts in order; gives up (`refuse`, or
+   * any error) where `read` would fail or where it cannot tell. Kinds without it read the
+   * value made a `JsonValue`.
+   */
+  readQuick?(value: unknown, texts: NumberTexts): T;
 }
 
 /** A record's reader, writer and empty constructor, driven by its ordered schema. */
@@ -85,6 +93,13 @@ const int: FieldKind<number> = {
     }
     return n === 0 ? 0 : n;
   },
+  readQuick(value, texts) {
+    // The platform parser rounds as Number() does, so the double is the one `read` makes.
+    if (typeof value !== 'number' || !texts.nextIsInteger() || !Number.isSafeInteger(value)) {
+      refuse();
+    }
+    return value === 0 ? 0 : value;
+  },
   write(value, at) {
     if (!Number.isSafeInteger(value)) throw new RangeError(`${at}: ${value} is not an integer`);
     return value as unknown as JsonValue;
@@ -100,6 +115,11 @@ const float: FieldKind<number> = {
     if (!Number.isFinite(n)) throw new JsonReadError(`${value.value} is out of range`);
     return n;
   },
+  readQuick(value, texts) {
+    if (typeof value !== 'number' || !Number.isFinite(value)) refuse();
+    texts.skip();
+    return value;
+  },
   write: (value, at) => finite(value, at) as unknown as JsonValue,
 };
 
@@ -108,6 +128,10 @@ const num: FieldKind<JsonNumber> = {
   read(value) {
     if (!isJsonNumber(value)) fail('a number', value);
     return value;
+  },
+  readQuick(value, texts) {
+    if (typeof value !== 'number') refuse();
+    return pair(value, texts) as JsonNumber;
   },
   write: (value) => value,
 };
@@ -118,6 +142,10 @@ const bool: FieldKind<boolean> = {
     if (typeof value !== 'boolean') fail('a boolean', value);
     return value;
   },
+  readQuick(value) {
+    if (typeof value !== 'boolean') refuse();
+    return value;
+  },
   write: (value) => value,
 };
 
@@ -125,6 +153,10 @@ const text: FieldKind<string> = {
   name: 'text',
   read(value) {
     if (typeof value !== 'string') fail('a text', value);
+    return value;
+  },
+  readQuick(value) {
+    if (typeof value !== 'string') refuse();
     return value;
   },
   write: (value) => value,
@@ -144,6 +176,7 @@ const date: FieldKind<DateTime> = {
 const any: FieldKind<JsonValue> = {
   name: 'any',
   read: (value) => value,
+  readQuick: pair,
   write: (value) => value,
 };
 
@@ -153,6 +186,10 @@ const list: FieldKind<JsonValue[]> = {
     if (!Array.isArray(value)) fail('an array', value);
     return value;
   },
+  readQuick(value, texts) {
+    if (!Array.isArray(value)) refuse();
+    return pair(value, texts) as JsonValue[];
+  },
   write: (value) => value,
 };
 
@@ -161,6 +198,7 @@ function rec<R>(codec: RecordCodec<R>): FieldKind<R> {
   return {
     name: codec.name,
     read,
+    readQuick: quickReaderOf(codec),
     write: (value) => codec.toJson(value),
   };
 }
@@ -183,6 +221,16 @@ function recs<R>(codec: RecordCodec<R>): FieldKind<(R | null)[]> {
       }
       return out;
     },
+    readQuick(value, texts) {
+      const read = quickReaderOf(codec);
+      if (!Array.isArray(value)) refuse();
+      const out: (R | null)[] = new Array(value.length);
+      for (let i = 0; i < value.length; i++) {
+        const e: unknown = value[i];
+        out[i] = e === null ? null : read(e, texts);
+      }
+      return out;
+    },
     write: (value) => value.map((e) => (e === null ? null : codec.toJson(e))),
   };
 }
@@ -191,9 +239,102 @@ function recs<R>(codec: RecordCodec<R>): FieldKind<(R | null)[]> {
 export const F = { int, float, num, bool, text, date, any, list, rec, recs };
 
 const readers = new WeakMap<RecordCodec<unknown>, (value: JsonValue) => unknown>();
+const quickReaders = new WeakMap<RecordCodec<unknown>, QuickReader<unknown>>();
 
 function readerOf<R>(codec: RecordCodec<R>): (value: JsonValue) => R {
   return readers.get(codec as RecordCodec<unknown>) as (value: JsonValue) => R;
+}
+
+/**
+ * Reads a record from a value of the platform parser, walking its keys in enumeration order and
+ * taking its numbers' texts from `texts` in that order (see `readQuickly`). The result is the
+ * one `fromJson` gives for the value decoded without loss; where `fromJson` would fail, or the
+ * walk cannot tell, it gives up by throwing, and the caller reads the other way.
+ */
+export type QuickReader<R> = (value: unknown, texts: NumberTexts) => R;
+
+/** A record's quick reader; a codec not made by `defineRecord` reads its value made whole. */
+export function quickReaderOf<R>(codec: RecordCodec<R>): QuickReader<R> {
+  const quick = quickReaders.get(codec as RecordCodec<unknown>) as QuickReader<R> | undefined;
+  return quick ?? ((value, texts) => codec.fromJson(pair(value, texts)));
+}
+
+/** A kind's quick read: its own, or its read of the value made a `JsonValue`. */
+function quickReadOf(kind: FieldKind<unknown>): QuickReader<unknown> {
+  if (kind.readQuick) return kind.readQuick.bind(kind);
+  return (value, texts) => kind.read(pair(value, texts));
+}
+
+/** Whether a value of the platform parser is a plain object. */
+function isParsedObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A record's quick reader, made as code of its own as `compiledReader` is (one branch per field),
+ * or the shared one where code cannot be made.
+ */
+function quickRecordReader(
+  keys: readonly string[],
+  kinds: readonly FieldKind<unknown>[],
+  empty: () => Record<string, unknown>,
+): QuickReader<unknown> | undefined {
+  // Setting "__proto__" on the record would set its prototype.
+  if (keys.includes('__proto__')) return undefined;
+  const reads = kinds.map(quickReadOf);
+  const lines = [
+    'return function readQuick(value, texts) {',
+    '  if (typeof value !== "object" || value === null || Array.isArray(value)) refuse();',
+    `  const out = {${keys.map((k) => `${JSON.stringify(k)}: null`).join(', ')}};`,
+    '  for (const key in value) {',
+    '    texts.key(key);',
+    '    const v = value[key];',
+    '    switch (key) {',
+  ];
+  keys.forEach((key, i) => {
+    const k = JSON.stringify(key);
+    const read = kinds[i].readQuick ? `kinds[${i}].readQuick(v, texts)` : `reads[${i}](v, texts)`;
+    lines.push(`      case ${k}: if (v !== null) out[${k}] = ${read}; break;`);
+  });
+  lines.push(
+    '      default: if (typeof v === "number" || (typeof v === "object" && v !== null)) pair(v, texts);',
+    '    }',
+    '  }',
+    '  return out;',
+    '};',
+  );
+  try {
+    const make = new Function('kinds', 'reads', 'refuse', 'pair', lines.join('\n'));
+    return make(kinds, reads, refuse, pair) as QuickReader<unknown>;
+  } catch {
+    return sharedQuickReader(keys, reads, empty);
+  }
+}
+
+/** The shared quick reader, for platforms that cannot make code. */
+function sharedQuickReader(
+  keys: readonly string[],
+  reads: readonly QuickReader<unknown>[],
+  empty: () => Record<string, unknown>,
+): QuickReader<unknown> {
+  const fields = new Map<string, QuickReader<unknown>>();
+  keys.forEach((key, i) => fields.set(key, reads[i]));
+  return (value, texts) => {
+    if (!isParsedObject(value)) refuse();
+    const out = empty();
+    for (const key in value) {
+      texts.key(key);
+      const v = value[key];
+      const read = fields.get(key);
+      if (read === undefined) {
+        // An unknown key is dropped, its numbers passed.
+        if (typeof v === 'number' || (typeof v === 'object' && v !== null)) pair(v, texts);
+      } else if (v !== null) {
+        out[key] = read(v, texts);
+      }
+    }
+    return out;
+  };
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
@@ -238,6 +379,8 @@ export function defineRecord<S extends Schema>(name: string, schema: S): RecordC
     empty: () => empty() as R,
   };
   readers.set(codec as RecordCodec<unknown>, read as (value: JsonValue) => unknown);
+  const quick = quickRecordReader(keys, kinds, empty);
+  if (quick) quickReaders.set(codec as RecordCodec<unknown>, quick);
   return codec;
 }
 
