@@ -64,9 +64,13 @@ describe('the two decoders', () => {
   );
 
   it('the scan finds number texts and keys, never inside texts', () => {
-    expect(scanNumbers('{"a":[1,-2.5e+3],"b":"3:4","c\\"":{"d":0}}')).toEqual({
-      numbers: ['1', '-2.5e+3', '0'],
-      keys: 4,
-    });
+    const texts = scanNumbers('{"a":[1,-2.5e+3],"b":"3:4","c\\"":{"d":0},"e":"\\\\"}');
+    expect([texts.count, texts.keyCount]).toEqual([3, 5]);
+    expect([texts.nextIsInteger(), texts.next(), texts.nextIsInteger()]).toEqual([
+      true,
+      '-2.5e+3',
+      true,
+    ]);
+    expect(() => texts.next()).toThrow();
   });
 });

@@ -78,18 +78,21 @@ export class NumberTexts {
 
 /** Finds the number tokens and counts the keys (the colons outside texts) of valid JSON text. */
 export function scanNumbers(text: string): NumberTexts {
-  let starts = new Int32Array(256) as Int32Array<ArrayBuffer>;
-  let ends = new Int32Array(256);
+  const room = 64 + (text.length >> 5);
+  let starts = new Int32Array(room) as Int32Array<ArrayBuffer>;
+  let ends = new Int32Array(room);
   let count = 0;
   let keys = 0;
   const n = text.length;
+  // Without backslashes no quote is escaped.
+  const escapes = text.indexOf('\\') >= 0;
   let i = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === 34) {
       // A string: find its closing quote, one not escaped by an odd run of backslashes.
       let end = text.indexOf('"', i + 1);
-      while (text.charCodeAt(end - 1) === 92) {
+      while (escapes && text.charCodeAt(end - 1) === 92) {
         let k = end - 1;
         while (text.charCodeAt(k - 1) === 92) k--;
         if ((end - k) % 2 === 0) break;

@@ -205,6 +205,7 @@ function rec<R>(codec: RecordCodec<R>): FieldKind<R> {
 
 /** A list of records; a null element stays a null entry. */
 function recs<R>(codec: RecordCodec<R>): FieldKind<(R | null)[]> {
+  let quick: QuickReader<R> | undefined;
   return {
     name: `list of ${codec.name}`,
     read(value) {
@@ -222,7 +223,8 @@ function recs<R>(codec: RecordCodec<R>): FieldKind<(R | null)[]> {
       return out;
     },
     readQuick(value, texts) {
-      const read = quickReaderOf(codec);
+      quick ??= quickReaderOf(codec);
+      const read = quick;
       if (!Array.isArray(value)) refuse();
       const out: (R | null)[] = new Array(value.length);
       for (let i = 0; i < value.length; i++) {
@@ -239,7 +241,10 @@ function recs<R>(codec: RecordCodec<R>): FieldKind<(R | null)[]> {
 export const F = { int, float, num, bool, text, date, any, list, rec, recs };
 
 const readers = new WeakMap<RecordCodec<unknown>, (value: JsonValue) => unknown>();
-const quickReaders = new WeakMap<RecordCodec<unknown>, QuickReader<unknown>>();
+const quickReaders = new WeakMap<
+  RecordCodec<unknown>,
+  { fromJson: (value: JsonValue) => unknown; quick: QuickReader<unknown> }
+>();
 
 function readerOf<R>(codec: RecordCodec<R>): (value: JsonValue) => R {
   return readers.get(codec as RecordCodec<unknown>) as (value: JsonValue) => R;
@@ -253,10 +258,14 @@ function readerOf<R>(codec: RecordCodec<R>): (value: JsonValue) => R {
  */
 export type QuickReader<R> = (value: unknown, texts: NumberTexts) => R;
 
-/** A record's quick reader; a codec not made by `defineRecord` reads its value made whole. */
+/**
+ * A record's quick reader. A codec not made by `defineRecord`, or whose `fromJson` was replaced
+ * since, reads its value made a `JsonValue` with its own `fromJson`.
+ */
 export function quickReaderOf<R>(codec: RecordCodec<R>): QuickReader<R> {
-  const quick = quickReaders.get(codec as RecordCodec<unknown>) as QuickReader<R> | undefined;
-  return quick ?? ((value, texts) => codec.fromJson(pair(value, texts)));
+  const own = quickReaders.get(codec as RecordCodec<unknown>);
+  if (own && own.fromJson === codec.fromJson) return own.quick as QuickReader<R>;
+  return (value, texts) => codec.fromJson(pair(value, texts));
 }
 
 /** A kind's quick read: its own, or its read of the value made a `JsonValue`. */
@@ -282,30 +291,43 @@ function quickRecordReader(
   // Setting "__proto__" on the record would set its prototype.
   if (keys.includes('__proto__')) return undefined;
   const reads = kinds.map(quickReadOf);
+  const index = new Map(keys.map((key, i) => [key, i]));
+  // Keys mostly come in schema order: the one after the last is tried first, then the map.
   const lines = [
     'return function readQuick(value, texts) {',
     '  if (typeof value !== "object" || value === null || Array.isArray(value)) refuse();',
     `  const out = {${keys.map((k) => `${JSON.stringify(k)}: null`).join(', ')}};`,
+    '  let next = 0;',
     '  for (const key in value) {',
     '    texts.key(key);',
     '    const v = value[key];',
-    '    switch (key) {',
+    '    const i = key === keys[next] ? next : (index.get(key) ?? -1);',
+    '    next = i + 1;',
+    '    if (v === null) continue;',
+    '    switch (i) {',
   ];
   keys.forEach((key, i) => {
-    const k = JSON.stringify(key);
     const read = kinds[i].readQuick ? `kinds[${i}].readQuick(v, texts)` : `reads[${i}](v, texts)`;
-    lines.push(`      case ${k}: if (v !== null) out[${k}] = ${read}; break;`);
+    lines.push(`      case ${i}: out[${JSON.stringify(key)}] = ${read}; break;`);
   });
   lines.push(
-    '      default: if (typeof v === "number" || (typeof v === "object" && v !== null)) pair(v, texts);',
+    '      default: if (typeof v === "number" || typeof v === "object") pair(v, texts);',
     '    }',
     '  }',
     '  return out;',
     '};',
   );
   try {
-    const make = new Function('kinds', 'reads', 'refuse', 'pair', lines.join('\n'));
-    return make(kinds, reads, refuse, pair) as QuickReader<unknown>;
+    const make = new Function(
+      'keys',
+      'index',
+      'kinds',
+      'reads',
+      'refuse',
+      'pair',
+      lines.join('\n'),
+    );
+    return make(keys, index, kinds, reads, refuse, pair) as QuickReader<unknown>;
   } catch {
     return sharedQuickReader(keys, reads, empty);
   }
@@ -380,7 +402,9 @@ export function defineRecord<S extends Schema>(name: string, schema: S): RecordC
   };
   readers.set(codec as RecordCodec<unknown>, read as (value: JsonValue) => unknown);
   const quick = quickRecordReader(keys, kinds, empty);
-  if (quick) quickReaders.set(codec as RecordCodec<unknown>, quick);
+  if (quick) {
+    quickReaders.set(codec as RecordCodec<unknown>, { fromJson: codec.fromJson, quick });
+  }
   return codec;
 }
 
