@@ -23,6 +23,7 @@ import {
   stopAll,
   waitForUrl,
 } from '../scripts/lib.mjs';
+import { measureCodec } from './codec.mjs';
 
 // Under test-results/, which git, the linter and the formatter all leave alone.
 const outDir = 'test-results/bench-app';
@@ -246,6 +247,10 @@ const measurements = [
         over: ctx.lcpMs > lcpBudgetMs ? `LCP over ${lcpBudgetMs / 1000} s` : null,
       };
     },
+  },
+  {
+    name: 'codec: decode+read / JSON.parse',
+    run: () => measureCodec(),
   },
 ];
 
