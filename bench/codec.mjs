@@ -48,7 +48,12 @@ async function bundle() {
           encodeJson,
           Product,
           quick: (text) =>
-            readQuickly(text, (value, texts) => value.map((e) => quick(e, texts))) !== undefined,
+            readQuickly(text, (value, walk) => {
+              walk.openList();
+              const read = value.map((e) => quick(e, walk));
+              walk.closeList();
+              return read;
+            }) !== undefined,
         };`,
       resolveDir: root,
       loader: 'ts',

@@ -5,12 +5,11 @@ import {
   encodeJson,
   isJsonObject,
   kindOf,
-  pair,
   quickReaderOf,
   readQuickly,
   refuse,
   type JsonValue,
-  type NumberTexts,
+  type JsonWalk,
   type QuickReader,
   type RecordCodec,
 } from '../model/json';
@@ -98,7 +97,7 @@ export function record<R>(codec: RecordCodec<R>): Shape<R> {
   return {
     describe: codec.name,
     read: (text) =>
-      readQuickly(text, (value, texts) => quick(objectOrRefuse(value), texts)) ??
+      readQuickly(text, (value, walk) => quick(objectOrRefuse(value), walk)) ??
       readRecord(codec, decodeJson(text)),
   };
 }
@@ -126,10 +125,12 @@ function readElements<R>(codec: RecordCodec<R>, value: JsonValue, what: string):
   });
 }
 
-function readElementsQuickly<R>(read: QuickReader<R>, value: unknown, texts: NumberTexts): R[] {
+function readElementsQuickly<R>(read: QuickReader<R>, value: unknown, walk: JsonWalk): R[] {
   if (!Array.isArray(value)) refuse();
+  walk.openList();
   const out: R[] = new Array(value.length);
-  for (let i = 0; i < value.length; i++) out[i] = read(objectOrRefuse(value[i]), texts);
+  for (let i = 0; i < value.length; i++) out[i] = read(objectOrRefuse(value[i]), walk);
+  walk.closeList();
   return out;
 }
 
@@ -139,7 +140,7 @@ export function list<R>(codec: RecordCodec<R>): Shape<R[]> {
   return {
     describe: `list of ${codec.name}`,
     read: (text) =>
-      readQuickly(text, (value, texts) => readElementsQuickly(quick, value, texts)) ??
+      readQuickly(text, (value, walk) => readElementsQuickly(quick, value, walk)) ??
       readElements(codec, decodeJson(text), 'an array'),
   };
 }
@@ -147,14 +148,16 @@ export function list<R>(codec: RecordCodec<R>): Shape<R[]> {
 /** A page object whose "content" holds the array of records. */
 export function page<R>(codec: RecordCodec<R>): Shape<R[]> {
   const quick = quickReaderOf(codec);
-  const readPageQuickly = (value: unknown, texts: NumberTexts): R[] => {
+  const readPageQuickly = (value: unknown, walk: JsonWalk): R[] => {
     const object = objectOrRefuse(value) as Record<string, unknown>;
     let content: R[] | undefined;
+    walk.open();
     for (const key in object) {
-      texts.key(key);
-      if (key === 'content') content = readElementsQuickly(quick, object[key], texts);
-      else pair(object[key], texts);
+      walk.key(key);
+      if (key === 'content') content = readElementsQuickly(quick, object[key], walk);
+      else walk.pass(object[key]);
     }
+    walk.close();
     return content ?? refuse();
   };
   return {

@@ -3,11 +3,12 @@ import type { JsonValue } from './json';
 
 /**
  * Decoding JSON text with every number kept as its source text, two ways. The quick way lets
- * the platform's parser build the values, then pairs its numbers, in order, with the number
- * texts found by one scan of the text. It vouches for the pairing only when every object's
- * keys enumerate in the order they were written (no duplicate key, no key that is an array
- * index, which objects list first) and the counts of keys and of numbers agree; otherwise the
- * text is decoded again by lossless-json's parser, which keeps source text by itself. Both
+ * the platform's parser build the values, then walks them and the text together, token by
+ * token, taking each number's text where its value stands (`JsonWalk`). It vouches for the
+ * result only when the walk met every token of the text, each of the kind its value has; that
+ * fails where the parser's values differ from what the text writes (a duplicate key, whose
+ * first value is gone, or a key that is an array index, which objects list first). Otherwise
+ * the text is decoded again by lossless-json's parser, which keeps source text by itself. Both
  * keep the last of duplicate keys and make a "__proto__" key an ordinary own property.
  */
 
@@ -18,120 +19,176 @@ export function refuse(): never {
   throw new Mismatch();
 }
 
+const quotes = /"/g;
+
 /**
- * The number tokens of valid JSON text, by their places in it, in order, and how many object
- * keys it writes; a cursor through them for whoever walks the platform parser's values in the
- * same order. Texts are cut out only when asked for.
+ * A cursor through valid JSON text for whoever walks the platform parser's values of it in
+ * the order written: each step passes the next token, refusing (`refuse`) when it is not of
+ * the kind the value says, and number steps yield the number's text.
+ *
+ * Commas and colons are passed wherever they stand: in valid text their places follow from
+ * the tokens around them. A string is passed by its value's length where the text has no
+ * backslash (each string then is its value between quotes), by finding its closing quote
+ * otherwise. Passing by length could leave the text's tokens where a duplicate key gave a
+ * string another length; `done` then finds that the strings passed did not account for every
+ * quote of the text.
  */
-export class NumberTexts {
-  /** The next number's index, and the keys met so far. */
+export class JsonWalk {
+  /** Where the next token (or the blanks before it) starts. */
   at = 0;
-  keys = 0;
-  constructor(
-    readonly text: string,
-    private readonly starts: Int32Array,
-    private readonly ends: Int32Array,
-    readonly count: number,
-    readonly keyCount: number,
-  ) {}
+  /** The strings passed, keys included; counted only where passed by length. */
+  strings = 0;
+  /** Whether the text has no backslash: its strings are passed by their values' lengths. */
+  readonly plain: boolean;
 
-  /** The next number's text. */
-  next(): string {
-    const i = this.at++;
-    if (i >= this.count) refuse();
-    return this.text.slice(this.starts[i], this.ends[i]);
+  constructor(readonly text: string) {
+    this.plain = text.indexOf('\\') < 0;
   }
 
-  /** Passes the next number, yielding whether it was written without fraction or exponent. */
-  nextIsInteger(): boolean {
-    const i = this.at++;
-    if (i >= this.count) refuse();
+  /** Passes blanks, commas and colons; yields the next token's first character. */
+  private start(): number {
     const text = this.text;
-    const end = this.ends[i];
-    for (let k = this.starts[i]; k < end; k++) {
-      const c = text.charCodeAt(k);
-      if (c === 46 || c === 101 || c === 69) return false;
-    }
-    return true;
+    let at = this.at;
+    let c = text.charCodeAt(at);
+    while (c <= 32 || c === 44 || c === 58) c = text.charCodeAt(++at);
+    this.at = at;
+    return c;
   }
 
-  /** Passes the next number. */
-  skip(): void {
-    if (this.at++ >= this.count) refuse();
+  /** Passes the string whose opening quote is at `at` and whose value is `length` long. */
+  private passString(length: number): void {
+    const text = this.text;
+    if (this.plain) {
+      const end = this.at + length + 1;
+      if (text.charCodeAt(end) !== 34) refuse();
+      this.at = end + 1;
+      this.strings++;
+      return;
+    }
+    this.at = this.closingQuote(this.at) + 1;
+  }
+
+  /** Where the string whose opening quote is at `open` closes, in text with backslashes. */
+  closingQuote(open: number): number {
+    const text = this.text;
+    // The closing quote is the first one not escaped by an odd run of backslashes.
+    let end = text.indexOf('"', open + 1);
+    while (text.charCodeAt(end - 1) === 92) {
+      let k = end - 1;
+      while (text.charCodeAt(k - 1) === 92) k--;
+      if ((end - k) % 2 === 0) break;
+      end = text.indexOf('"', end + 1);
+    }
+    if (end < 0) refuse();
+    return end;
+  }
+
+  /** Passes an object's opening brace. */
+  open(): void {
+    if (this.start() !== 123) refuse();
+    this.at++;
+  }
+
+  /** Passes an object's closing brace. */
+  close(): void {
+    if (this.start() !== 125) refuse();
+    this.at++;
+  }
+
+  openList(): void {
+    if (this.start() !== 91) refuse();
+    this.at++;
+  }
+
+  closeList(): void {
+    if (this.start() !== 93) refuse();
+    this.at++;
   }
 
   /**
-   * Counts a key met in enumeration order. A key that is an array index is enumerated before
+   * Passes a key met in enumeration order. A key that is an array index is enumerated before
    * the others, not where it was written, so it ends the quick way.
    */
   key(key: string): void {
-    this.keys++;
+    if (this.start() !== 34) refuse();
     const c = key.charCodeAt(0);
     if (c >= 48 && c <= 57 && isIndexKey(key)) refuse();
+    this.passString(key.length);
   }
 
-  /** Whether every number and key was met, none twice: the walk kept to the text. */
-  done(): boolean {
-    return this.at === this.count && this.keys === this.keyCount;
+  string(value: string): void {
+    if (this.start() !== 34) refuse();
+    this.passString(value.length);
   }
-}
 
-/** Finds the number tokens and counts the keys (the colons outside texts) of valid JSON text. */
-export function scanNumbers(text: string): NumberTexts {
-  const room = 64 + (text.length >> 5);
-  let starts = new Int32Array(room) as Int32Array<ArrayBuffer>;
-  let ends = new Int32Array(room);
-  let count = 0;
-  let keys = 0;
-  const n = text.length;
-  // Without backslashes no quote is escaped.
-  const escapes = text.indexOf('\\') >= 0;
-  let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      // A string: find its closing quote, one not escaped by an odd run of backslashes.
-      let end = text.indexOf('"', i + 1);
-      while (escapes && text.charCodeAt(end - 1) === 92) {
-        let k = end - 1;
-        while (text.charCodeAt(k - 1) === 92) k--;
-        if ((end - k) % 2 === 0) break;
-        end = text.indexOf('"', end + 1);
-      }
-      i = end + 1;
-    } else if (c === 58) {
-      keys++;
-      i++;
-    } else if (c === 45 || (c >= 48 && c <= 57)) {
-      let end = i + 1;
-      for (; end < n; end++) {
-        const d = text.charCodeAt(end);
-        if (!((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45)) {
-          break;
-        }
-      }
-      if (count === starts.length) {
-        starts = grow(starts);
-        ends = grow(ends);
-      }
-      starts[count] = i;
-      ends[count++] = end;
-      i = end;
-    } else {
-      i++;
+  bool(value: boolean): void {
+    if (this.start() !== (value ? 116 : 102)) refuse();
+    this.at += value ? 4 : 5;
+  }
+
+  nul(): void {
+    if (this.start() !== 110) refuse();
+    this.at += 4;
+  }
+
+  /** Where the number starting at the next token ends. */
+  private numberEnd(): number {
+    const c = this.start();
+    if (c !== 45 && (c < 48 || c > 57)) refuse();
+    const text = this.text;
+    let end = this.at + 1;
+    for (;;) {
+      const d = text.charCodeAt(end);
+      if ((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45) end++;
+      else return end;
     }
   }
-  return new NumberTexts(text, starts, ends, count, keys);
-}
 
-function grow(array: Int32Array<ArrayBuffer>): Int32Array<ArrayBuffer> {
-  const bigger = new Int32Array(array.length * 2);
-  bigger.set(array);
-  return bigger;
+  /** The next number's text. */
+  number(): string {
+    const end = this.numberEnd();
+    const text = this.text.slice(this.at, end);
+    this.at = end;
+    return text;
+  }
+
+  /** Passes the next number, yielding whether it was written without fraction or exponent. */
+  integer(): boolean {
+    const end = this.numberEnd();
+    const text = this.text;
+    let integer = true;
+    for (let k = this.at; k < end; k++) {
+      const c = text.charCodeAt(k);
+      if (c === 46 || c === 101 || c === 69) integer = false;
+    }
+    this.at = end;
+    return integer;
+  }
+
+  /** Passes the next number. */
+  skipNumber(): void {
+    this.at = this.numberEnd();
+  }
+
+  /** Passes a value of the platform parser that nothing reads. */
+  pass(value: unknown): void {
+    pair(value, this);
+  }
+
+  /**
+   * Whether the walk ended where the text ends, and met its strings as the text writes them:
+   * when the strings passed by length are as many as the text's quotes make, each met the
+   * quotes around it, so none was passed by a length not its own.
+   */
+  done(): boolean {
+    this.start();
+    if (this.at !== this.text.length) return false;
+    return !this.plain || (this.text.match(quotes)?.length ?? 0) === 2 * this.strings;
+  }
 }
 
 /** Whether a key is one that objects enumerate before all others (an array index). */
-function isIndexKey(key: string): boolean {
+export function isIndexKey(key: string): boolean {
   const n = Number(key);
   return Number.isInteger(n) && n < 4294967295 && String(n) === key;
 }
@@ -147,44 +204,57 @@ function sourceNumber(text: string): LosslessNumber {
 }
 
 /**
- * Makes, in place, a value of the platform parser a `JsonValue`: every number becomes its
- * text, taken in order from `texts`, and every key is counted.
+ * Makes, in place, a value of the platform parser a `JsonValue`, walking its tokens: every
+ * number becomes its text.
  */
-export function pair(value: unknown, texts: NumberTexts): JsonValue {
-  if (typeof value === 'number') return sourceNumber(texts.next());
-  if (typeof value !== 'object' || value === null) return value as JsonValue;
+export function pair(value: unknown, walk: JsonWalk): JsonValue {
+  switch (typeof value) {
+    case 'number':
+      return sourceNumber(walk.number());
+    case 'string':
+      walk.string(value);
+      return value;
+    case 'boolean':
+      walk.bool(value);
+      return value;
+    default:
+  }
+  if (value === null) {
+    walk.nul();
+    return null;
+  }
   if (Array.isArray(value)) {
+    walk.openList();
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
-      if (typeof v === 'number' || (typeof v === 'object' && v !== null)) {
-        value[i] = pair(v, texts);
-      }
+      if (typeof v === 'object' || typeof v === 'number') value[i] = pair(v, walk);
+      else pair(v, walk);
     }
+    walk.closeList();
     return value as JsonValue;
   }
   const object = value as Record<string, unknown>;
-  // The parser's objects have only own keys (unless something made Object.prototype's
-  // enumerable, which the key count then shows).
+  walk.open();
   for (const key in object) {
-    texts.key(key);
+    walk.key(key);
     const v = object[key];
-    if (typeof v === 'number' || (typeof v === 'object' && v !== null)) {
-      object[key] = pair(v, texts);
-    }
+    if (typeof v === 'object' || typeof v === 'number') object[key] = pair(v, walk);
+    else pair(v, walk);
   }
+  walk.close();
   return object as JsonValue;
 }
 
 /**
- * Reads valid JSON text the quick way: `read` takes the platform parser's values and the
- * number texts, and walks them in the order they were written (keys in enumeration order),
- * taking each number's text or passing it as it goes. Yields undefined when the text does not
- * parse, `read` gives up or fails in any way, or the walk did not meet every number and key
- * once; the caller then reads the text the other way, which also names any fault.
+ * Reads valid JSON text the quick way: `read` takes the platform parser's values and a walk
+ * through the text, and walks them in the order they were written (keys in enumeration
+ * order), passing every token and taking each number's text as it goes. Yields undefined
+ * when the text does not parse, `read` gives up or fails in any way, or the walk did not meet
+ * the whole text; the caller then reads the text the other way, which also names any fault.
  */
 export function readQuickly<T>(
   text: string,
-  read: (value: unknown, texts: NumberTexts) => T,
+  read: (value: unknown, walk: JsonWalk) => T,
 ): T | undefined {
   let value: unknown;
   try {
@@ -192,10 +262,10 @@ export function readQuickly<T>(
   } catch {
     return undefined;
   }
-  const texts = scanNumbers(text);
+  const walk = new JsonWalk(text);
   try {
-    const result = read(value, texts);
-    return texts.done() ? result : undefined;
+    const result = read(value, walk);
+    return walk.done() ? result : undefined;
   } catch {
     return undefined;
   }
@@ -207,10 +277,10 @@ export function readQuickly<T>(
  */
 export function decodeQuick(text: string): JsonValue | undefined {
   const value: unknown = JSON.parse(text);
-  const texts = scanNumbers(text);
+  const walk = new JsonWalk(text);
   try {
-    const paired = pair(value, texts);
-    return texts.done() ? paired : undefined;
+    const paired = pair(value, walk);
+    return walk.done() ? paired : undefined;
   } catch (e) {
     if (e instanceof Mismatch) return undefined;
     throw e;

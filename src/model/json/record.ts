@@ -7,7 +7,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json';
-import { pair, refuse, type NumberTexts } from './parse';
+import { isIndexKey, pair, refuse, type JsonWalk } from './parse';
 
 /**
  * A value that does not read into its field. `path` says where it sits (e.g.
@@ -39,11 +39,11 @@ export interface FieldKind<T> {
   write(value: T, at: string): JsonValue;
   /**
    * The quick read (see `quickReaderOf`): the same result as `read` from a value of the platform
-   * parser (never null), taking or passing its numbers' texts in order; gives up (`refuse`, or
-   * any error) where `read` would fail or where it cannot tell. Kinds without it read the
-   * value made a `JsonValue`.
+   * parser (never null), passing its tokens in `walk` and taking its numbers' texts; gives up
+   * (`refuse`, or any error) where `read` would fail or where it cannot tell. Kinds without it
+   * read the value made a `JsonValue`.
    */
-  readQuick?(value: unknown, texts: NumberTexts): T;
+  readQuick?(value: unknown, walk: JsonWalk): T;
 }
 
 /** A record's reader, writer and empty constructor, driven by its ordered schema. */
@@ -93,9 +93,9 @@ const int: FieldKind<number> = {
     }
     return n === 0 ? 0 : n;
   },
-  readQuick(value, texts) {
+  readQuick(value, walk) {
     // The platform parser rounds as Number() does, so the double is the one `read` makes.
-    if (typeof value !== 'number' || !texts.nextIsInteger() || !Number.isSafeInteger(value)) {
+    if (typeof value !== 'number' || !walk.integer() || !Number.isSafeInteger(value)) {
       refuse();
     }
     return value === 0 ? 0 : value;
@@ -115,9 +115,9 @@ const float: FieldKind<number> = {
     if (!Number.isFinite(n)) throw new JsonReadError(`${value.value} is out of range`);
     return n;
   },
-  readQuick(value, texts) {
+  readQuick(value, walk) {
     if (typeof value !== 'number' || !Number.isFinite(value)) refuse();
-    texts.skip();
+    walk.skipNumber();
     return value;
   },
   write: (value, at) => finite(value, at) as unknown as JsonValue,
@@ -129,9 +129,9 @@ const num: FieldKind<JsonNumber> = {
     if (!isJsonNumber(value)) fail('a number', value);
     return value;
   },
-  readQuick(value, texts) {
+  readQuick(value, walk) {
     if (typeof value !== 'number') refuse();
-    return pair(value, texts) as JsonNumber;
+    return pair(value, walk) as JsonNumber;
   },
   write: (value) => value,
 };
@@ -142,8 +142,9 @@ const bool: FieldKind<boolean> = {
     if (typeof value !== 'boolean') fail('a boolean', value);
     return value;
   },
-  readQuick(value) {
+  readQuick(value, walk) {
     if (typeof value !== 'boolean') refuse();
+    walk.bool(value);
     return value;
   },
   write: (value) => value,
@@ -155,8 +156,9 @@ const text: FieldKind<string> = {
     if (typeof value !== 'string') fail('a text', value);
     return value;
   },
-  readQuick(value) {
+  readQuick(value, walk) {
     if (typeof value !== 'string') refuse();
+    walk.string(value);
     return value;
   },
   write: (value) => value,
@@ -186,9 +188,9 @@ const list: FieldKind<JsonValue[]> = {
     if (!Array.isArray(value)) fail('an array', value);
     return value;
   },
-  readQuick(value, texts) {
+  readQuick(value, walk) {
     if (!Array.isArray(value)) refuse();
-    return pair(value, texts) as JsonValue[];
+    return pair(value, walk) as JsonValue[];
   },
   write: (value) => value,
 };
@@ -222,15 +224,22 @@ function recs<R>(codec: RecordCodec<R>): FieldKind<(R | null)[]> {
       }
       return out;
     },
-    readQuick(value, texts) {
+    readQuick(value, walk) {
       quick ??= quickReaderOf(codec);
       const read = quick;
       if (!Array.isArray(value)) refuse();
+      walk.openList();
       const out: (R | null)[] = new Array(value.length);
       for (let i = 0; i < value.length; i++) {
         const e: unknown = value[i];
-        out[i] = e === null ? null : read(e, texts);
+        if (e === null) {
+          walk.nul();
+          out[i] = null;
+        } else {
+          out[i] = read(e, walk);
+        }
       }
+      walk.closeList();
       return out;
     },
     write: (value) => value.map((e) => (e === null ? null : codec.toJson(e))),
@@ -252,11 +261,11 @@ function readerOf<R>(codec: RecordCodec<R>): (value: JsonValue) => R {
 
 /**
  * Reads a record from a value of the platform parser, walking its keys in enumeration order and
- * taking its numbers' texts from `texts` in that order (see `readQuickly`). The result is the
+ * its tokens in `walk` alongside (see `readQuickly`). The result is the
  * one `fromJson` gives for the value decoded without loss; where `fromJson` would fail, or the
  * walk cannot tell, it gives up by throwing, and the caller reads the other way.
  */
-export type QuickReader<R> = (value: unknown, texts: NumberTexts) => R;
+export type QuickReader<R> = (value: unknown, walk: JsonWalk) => R;
 
 /**
  * A record's quick reader. A codec not made by `defineRecord`, or whose `fromJson` was replaced
@@ -265,13 +274,13 @@ export type QuickReader<R> = (value: unknown, texts: NumberTexts) => R;
 export function quickReaderOf<R>(codec: RecordCodec<R>): QuickReader<R> {
   const own = quickReaders.get(codec as RecordCodec<unknown>);
   if (own && own.fromJson === codec.fromJson) return own.quick as QuickReader<R>;
-  return (value, texts) => codec.fromJson(pair(value, texts));
+  return (value, walk) => codec.fromJson(pair(value, walk));
 }
 
 /** A kind's quick read: its own, or its read of the value made a `JsonValue`. */
 function quickReadOf(kind: FieldKind<unknown>): QuickReader<unknown> {
   if (kind.readQuick) return kind.readQuick.bind(kind);
-  return (value, texts) => kind.read(pair(value, texts));
+  return (value, walk) => kind.read(pair(value, walk));
 }
 
 /** Whether a value of the platform parser is a plain object. */
@@ -280,41 +289,161 @@ function isParsedObject(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * A record's quick reader, made as code of its own as `compiledReader` is (one branch per field),
- * or the shared one where code cannot be made.
+ * Steps of the walk (see `JsonWalk`) written out in a made reader, which keeps the walk's place
+ * in `at` and its count of strings in `strings` while it reads, and hands both back (`sync`)
+ * around every step it leaves to others.
+ */
+const step = {
+  /** Passes blanks, commas and colons; `c` is then the next token's first character. */
+  start:
+    'c = text.charCodeAt(at); while (c <= 32 || c === 44 || c === 58) c = text.charCodeAt(++at);',
+  /** Passes a string whose value (key or text) is `s`. */
+  string: (s: string) =>
+    `if (c !== 34) refuse(); if (plain) { at += ${s}.length + 1; if (text.charCodeAt(at) !== 34) refuse(); strings++; } else at = walk.closingQuote(at); at++;`,
+  sync: 'walk.at = at; walk.strings += strings; strings = 0;',
+};
+
+/**
+ * A field's quick read as statements of a made reader: the commonest kinds written out (the
+ * same steps as their `readQuick`), the others through their own. Where the reader makes the
+ * parser's object the record (`out === value`), a value read unchanged is left where it is.
+ */
+function inlineQuickRead(kind: FieldKind<unknown>, i: number, field: string): string[] {
+  const keep = `if (out !== value) ${field} = v;`;
+  switch (kind) {
+    case int:
+      // An integer written without fraction or exponent: its digits end at none of ".eE".
+      return [
+        'if (typeof v !== "number" || !Number.isSafeInteger(v)) refuse();',
+        step.start,
+        'if (c === 45) c = text.charCodeAt(++at);',
+        'if (c < 48 || c > 57) refuse();',
+        'do c = text.charCodeAt(++at); while (c >= 48 && c <= 57);',
+        'if (c === 46 || c === 101 || c === 69) refuse();',
+        `if (out !== value || v === 0) ${field} = v === 0 ? 0 : v;`,
+      ];
+    case float:
+      return [
+        'if (typeof v !== "number" || !Number.isFinite(v)) refuse();',
+        step.start,
+        'if (c !== 45 && (c < 48 || c > 57)) refuse();',
+        'do c = text.charCodeAt(++at);',
+        'while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45);',
+        keep,
+      ];
+    case text:
+      return ['if (typeof v !== "string") refuse();', step.start, step.string('v'), keep];
+    case bool:
+      return [
+        'if (typeof v !== "boolean") refuse();',
+        step.start,
+        'if (c !== (v ? 116 : 102)) refuse();',
+        'at += v ? 4 : 5;',
+        keep,
+      ];
+    case any:
+      // Mostly a text; anything else is paired by the walk.
+      return [
+        'if (typeof v === "string") {',
+        `  ${step.start}`,
+        `  ${step.string('v')}`,
+        `  ${keep}`,
+        '} else {',
+        `  ${step.sync}`,
+        `  ${field} = pair(v, walk);`,
+        '  at = walk.at;',
+        '}',
+      ];
+    default:
+      return [
+        step.sync,
+        kind.readQuick
+          ? `${field} = kinds[${i}].readQuick(v, walk);`
+          : `${field} = reads[${i}](v, walk);`,
+        'at = walk.at;',
+      ];
+  }
+}
+
+/**
+ * A record's quick reader, made as code of its own as `compiledReader` is (one branch per
+ * field, the walk's steps for the commonest kinds written out), or the shared one where code
+ * cannot be made.
  */
 function quickRecordReader(
   keys: readonly string[],
   kinds: readonly FieldKind<unknown>[],
   empty: () => Record<string, unknown>,
 ): QuickReader<unknown> | undefined {
-  // Setting "__proto__" on the record would set its prototype.
-  if (keys.includes('__proto__')) return undefined;
   const reads = kinds.map(quickReadOf);
+  // Setting "__proto__" on the record would set its prototype; a schema key that is an array
+  // index would need the check the made reader leaves out for schema keys.
+  if (keys.includes('__proto__') || keys.some(isIndexKey))
+    return sharedQuickReader(keys, reads, empty);
   const index = new Map(keys.map((key, i) => [key, i]));
+  const fresh = `{${keys.map((k) => `${JSON.stringify(k)}: null`).join(', ')}}`;
   // Keys mostly come in schema order: the one after the last is tried first, then the map.
+  // While they do, the parser's object itself becomes the record, values changed in place; at
+  // the first that does not (or when keys are missing at the end), the fields read so far are
+  // copied into a record of its own, which then takes the rest.
   const lines = [
-    'return function readQuick(value, texts) {',
+    'function copy(value, n) {',
+    `  const out = ${fresh};`,
+    '  for (let j = 0; j < n; j++) out[keys[j]] = value[keys[j]];',
+    '  return out;',
+    '}',
+    'return function readQuick(value, walk) {',
     '  if (typeof value !== "object" || value === null || Array.isArray(value)) refuse();',
-    `  const out = {${keys.map((k) => `${JSON.stringify(k)}: null`).join(', ')}};`,
+    '  const text = walk.text;',
+    '  const plain = walk.plain;',
+    '  let at = walk.at;',
+    '  let strings = 0;',
+    '  let c;',
+    `  ${step.start}`,
+    '  if (c !== 123) refuse();',
+    '  at++;',
+    '  let out = value;',
     '  let next = 0;',
     '  for (const key in value) {',
-    '    texts.key(key);',
-    '    const v = value[key];',
-    '    const i = key === keys[next] ? next : (index.get(key) ?? -1);',
+    '    let i;',
+    '    if (key === keys[next]) {',
+    '      i = next;',
+    '    } else {',
+    '      c = key.charCodeAt(0);',
+    '      if (c >= 48 && c <= 57 && isIndexKey(key)) refuse();',
+    '      i = index.get(key) ?? -1;',
+    '      if (out === value) out = copy(value, next);',
+    '    }',
+    `    ${step.start}`,
+    `    ${step.string('key')}`,
     '    next = i + 1;',
-    '    if (v === null) continue;',
+    '    const v = value[key];',
+    '    if (v === null) {',
+    `      ${step.start}`,
+    '      if (c !== 110) refuse();',
+    '      at += 4;',
+    '      continue;',
+    '    }',
     '    switch (i) {',
   ];
   keys.forEach((key, i) => {
-    const read = kinds[i].readQuick ? `kinds[${i}].readQuick(v, texts)` : `reads[${i}](v, texts)`;
-    lines.push(`      case ${i}: out[${JSON.stringify(key)}] = ${read}; break;`);
+    const field = `out[${JSON.stringify(key)}]`;
+    lines.push(`      case ${i}:`);
+    for (const line of inlineQuickRead(kinds[i], i, field)) lines.push(`        ${line}`);
+    lines.push('        break;');
   });
   lines.push(
-    '      default: if (typeof v === "number" || typeof v === "object") pair(v, texts);',
+    '      default:',
+    `        ${step.sync}`,
+    '        walk.pass(v);',
+    '        at = walk.at;',
     '    }',
     '  }',
-    '  return out;',
+    `  ${step.start}`,
+    '  if (c !== 125) refuse();',
+    '  at++;',
+    `  ${step.sync}`,
+    `  return out === value && next !== ${keys.length} ? copy(value, next) : out;`,
     '};',
   );
   try {
@@ -324,10 +453,11 @@ function quickRecordReader(
       'kinds',
       'reads',
       'refuse',
+      'isIndexKey',
       'pair',
       lines.join('\n'),
     );
-    return make(keys, index, kinds, reads, refuse, pair) as QuickReader<unknown>;
+    return make(keys, index, kinds, reads, refuse, isIndexKey, pair) as QuickReader<unknown>;
   } catch {
     return sharedQuickReader(keys, reads, empty);
   }
@@ -341,20 +471,19 @@ function sharedQuickReader(
 ): QuickReader<unknown> {
   const fields = new Map<string, QuickReader<unknown>>();
   keys.forEach((key, i) => fields.set(key, reads[i]));
-  return (value, texts) => {
+  return (value, walk) => {
     if (!isParsedObject(value)) refuse();
+    walk.open();
     const out = empty();
     for (const key in value) {
-      texts.key(key);
+      walk.key(key);
       const v = value[key];
       const read = fields.get(key);
-      if (read === undefined) {
-        // An unknown key is dropped, its numbers passed.
-        if (typeof v === 'number' || (typeof v === 'object' && v !== null)) pair(v, texts);
-      } else if (v !== null) {
-        out[key] = read(v, texts);
-      }
+      // An unknown key is dropped, its tokens passed.
+      if (read === undefined || v === null) walk.pass(v);
+      else out[key] = read(v, walk);
     }
+    walk.close();
     return out;
   };
 }
