@@ -128,8 +128,9 @@ function readElements<R>(codec: RecordCodec<R>, value: JsonValue, what: string):
 function readElementsQuickly<R>(read: QuickReader<R>, value: unknown, walk: JsonWalk): R[] {
   if (!Array.isArray(value)) refuse();
   walk.openList();
-  const out: R[] = new Array(value.length);
-  for (let i = 0; i < value.length; i++) out[i] = read(objectOrRefuse(value[i]), walk);
+  // The parser's array becomes the list, its elements read in place.
+  const out = value as R[];
+  for (let i = 0; i < out.length; i++) out[i] = read(objectOrRefuse(out[i]), walk);
   walk.closeList();
   return out;
 }

@@ -193,9 +193,20 @@ describe.each([
         ],
         ['nulls and an empty object', '{"id":null,"leaf":{},"leaves":[],"extra":null}', true],
         ['minus zero', '{"id":-0,"price":-0.0,"qrcode":-0}', true],
+        ['schema keys in order, the last ones missing', '{"id":1,"price":2.50,"qrcode":3.0}', true],
+        [
+          'schema keys in order, then unknown ones',
+          '{"id":1,"price":2.5,"zz":[1.0],"u":"x"}',
+          true,
+        ],
+        ['keys written with escapes', '{"i\\u0064":5,"qr\\u0063ode":1.0,"id\\u0031":2.0}', true],
+        ['an array-index key', '{"1":2.0,"qrcode":3.0}', false],
         ['a repeated key', '{"qrcode":1.0,"qrcode":1}', false],
         ['a repeated unknown key', '{"u":1.0,"u":1,"qrcode":2.0}', false],
-        ['an array-index key', '{"1":2.0,"qrcode":3.0}', false],
+        ['a repeated key after the schema keys in order', '{"id":1,"price":2.5,"id":2}', false],
+        // The parser keeps the last text, longer or as long as the first one the walk meets.
+        ['a repeated key, its first text shorter', '{"pin":"","veg":true,"pin":"ab"}', false],
+        ['a repeated key, its texts as long', '{"pin":"ab","leaf":{"id":1},"pin":"cd"}', false],
         ['an array-index key deep in a kept value', '{"extra":{"b":1.0,"7":2}}', false],
         ['an integer written as a fraction', '{"id":5.0}', false],
         ['an integer beyond 2^53', '{"id":9007199254740993}', false],
@@ -212,6 +223,8 @@ describe.each([
         if (quick !== undefined) {
           const lossless = read(text);
           expect(quick).toEqual(lossless);
+          // Keys in the same order too, nested ones included.
+          expect(JSON.stringify(quick)).toBe(JSON.stringify(lossless));
           expect(encodeJson(Sample.toJson(quick))).toBe(encodeJson(Sample.toJson(lossless)));
         }
       });

@@ -229,15 +229,12 @@ function recs<R>(codec: RecordCodec<R>): FieldKind<(R | null)[]> {
       const read = quick;
       if (!Array.isArray(value)) refuse();
       walk.openList();
-      const out: (R | null)[] = new Array(value.length);
-      for (let i = 0; i < value.length; i++) {
-        const e: unknown = value[i];
-        if (e === null) {
-          walk.nul();
-          out[i] = null;
-        } else {
-          out[i] = read(e, walk);
-        }
+      // The parser's array becomes the list, its elements read in place.
+      const out = value as (R | null)[];
+      for (let i = 0; i < out.length; i++) {
+        const e: unknown = out[i];
+        if (e === null) walk.nul();
+        else out[i] = read(e, walk);
       }
       walk.closeList();
       return out;
