@@ -395,7 +395,7 @@ function quickRecordReader(
     '  const plain = walk.plain;',
     '  let at = walk.at;',
     '  let strings = 0;',
-    '  let c;',
+    '  let c, v;',
     `  ${step.start}`,
     '  if (c !== 123) refuse();',
     '  at++;',
@@ -414,23 +414,27 @@ function quickRecordReader(
     `    ${step.start}`,
     `    ${step.string('key')}`,
     '    next = i + 1;',
-    '    const v = value[key];',
-    '    if (v === null) {',
-    `      ${step.start}`,
-    '      if (c !== 110) refuse();',
-    '      at += 4;',
-    '      continue;',
-    '    }',
     '    switch (i) {',
   ];
+  // Each branch takes its value by the key's own name, which the platform reads quickest.
   keys.forEach((key, i) => {
-    const field = `out[${JSON.stringify(key)}]`;
-    lines.push(`      case ${i}:`);
-    for (const line of inlineQuickRead(kinds[i], i, field)) lines.push(`        ${line}`);
+    const name = JSON.stringify(key);
+    lines.push(
+      `      case ${i}:`,
+      `        v = value[${name}];`,
+      '        if (v === null) {',
+      `          ${step.start}`,
+      '          if (c !== 110) refuse();',
+      '          at += 4;',
+      '          break;',
+      '        }',
+    );
+    for (const line of inlineQuickRead(kinds[i], i, `out[${name}]`)) lines.push(`        ${line}`);
     lines.push('        break;');
   });
   lines.push(
     '      default:',
+    '        v = value[key];',
     `        ${step.sync}`,
     '        walk.pass(v);',
     '        at = walk.at;',
