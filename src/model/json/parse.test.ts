@@ -87,4 +87,13 @@ describe('the two decoders', () => {
       expect(walk.done()).toBe(true);
     }
   });
+
+  it('the walk does not vouch for strings passed by a length the text does not write', () => {
+    // A value four long passed from the first "" ends on the second string's closing quote.
+    const walk = new JsonWalk('["",""]');
+    walk.openList();
+    walk.string('abcd');
+    walk.closeList();
+    expect(walk.done()).toBe(false);
+  });
 });

@@ -29,9 +29,11 @@ const quotes = /"/g;
  * Commas and colons are passed wherever they stand: in valid text their places follow from
  * the tokens around them. A string is passed by its value's length where the text has no
  * backslash (each string then is its value between quotes), by finding its closing quote
- * otherwise. Passing by length could leave the text's tokens where a duplicate key gave a
- * string another length; `done` then finds that the strings passed did not account for every
- * quote of the text.
+ * otherwise. Passing by length could leave the text's tokens where a duplicate key put a
+ * string of another length where the walk looks (the parser keeps the last value); `done`
+ * rules that out by counting the text's quotes. When the strings passed make as many quotes,
+ * every quote of the text is one the walk met opening or closing a string, so each string it
+ * passed is one the text writes, and so is every token between them.
  */
 export class JsonWalk {
   /** Where the next token (or the blanks before it) starts. */
@@ -175,15 +177,15 @@ export class JsonWalk {
     pair(value, this);
   }
 
-  /**
-   * Whether the walk ended where the text ends, and met its strings as the text writes them:
-   * when the strings passed by length are as many as the text's quotes make, each met the
-   * quotes around it, so none was passed by a length not its own.
-   */
+  /** Whether the walk ended where the text ends, its strings accounting for every quote. */
   done(): boolean {
-    this.start();
-    if (this.at !== this.text.length) return false;
-    return !this.plain || (this.text.match(quotes)?.length ?? 0) === 2 * this.strings;
+    const text = this.text;
+    let at = this.at;
+    while (at < text.length && text.charCodeAt(at) <= 32) at++;
+    if (at !== text.length) return false;
+    // Counting by a pattern takes a small part of the parser's time in Chromium (more in
+    // older engines, which still read right).
+    return !this.plain || (text.match(quotes)?.length ?? 0) === 2 * this.strings;
   }
 }
 

@@ -373,10 +373,10 @@ function quickRecordReader(
   empty: () => Record<string, unknown>,
 ): QuickReader<unknown> | undefined {
   const reads = kinds.map(quickReadOf);
-  // Setting "__proto__" on the record would set its prototype; a schema key that is an array
-  // index would need the check the made reader leaves out for schema keys.
-  if (keys.includes('__proto__') || keys.some(isIndexKey))
-    return sharedQuickReader(keys, reads, empty);
+  // Setting "__proto__" on the record would set its prototype.
+  if (keys.includes('__proto__')) return undefined;
+  // A schema key that is an array index needs the check the made reader leaves out for them.
+  if (keys.some(isIndexKey)) return sharedQuickReader(keys, reads, empty);
   const index = new Map(keys.map((key, i) => [key, i]));
   const fresh = `{${keys.map((k) => `${JSON.stringify(k)}: null`).join(', ')}}`;
   // Keys mostly come in schema order: the one after the last is tried first, then the map.
