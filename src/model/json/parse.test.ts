@@ -89,10 +89,10 @@ describe('the two decoders', () => {
   });
 
   it('the walk does not vouch for strings passed by a length the text does not write', () => {
-    // A value four long passed from the first "" ends on the second string's closing quote.
+    // A value three long passed from the first "" ends on the second string's closing quote.
     const walk = new JsonWalk('["",""]');
     walk.openList();
-    walk.string('abcd');
+    walk.string('abc');
     walk.closeList();
     expect(walk.done()).toBe(false);
   });
