@@ -85,26 +85,28 @@ export class JsonWalk {
     return end;
   }
 
+  /** Passes the one-character token `c`. */
+  private pass1(c: number): void {
+    if (this.start() !== c) refuse();
+    this.at++;
+  }
+
   /** Passes an object's opening brace. */
   open(): void {
-    if (this.start() !== 123) refuse();
-    this.at++;
+    this.pass1(123);
   }
 
   /** Passes an object's closing brace. */
   close(): void {
-    if (this.start() !== 125) refuse();
-    this.at++;
+    this.pass1(125);
   }
 
   openList(): void {
-    if (this.start() !== 91) refuse();
-    this.at++;
+    this.pass1(91);
   }
 
   closeList(): void {
-    if (this.start() !== 93) refuse();
-    this.at++;
+    this.pass1(93);
   }
 
   /**
