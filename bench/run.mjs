@@ -25,7 +25,7 @@ import {
   stopAll,
   waitForUrl,
 } from '../scripts/lib.mjs';
-import { codecBench } from './codec.mjs';
+import { measureCodec } from './codec.mjs';
 
 // Under test-results/, which git, the linter and the formatter all leave alone.
 const outDir = 'test-results/bench-app';
@@ -249,6 +249,10 @@ const measurements = [
         over: ctx.lcpMs > lcpBudgetMs ? `LCP over ${lcpBudgetMs / 1000} s` : null,
       };
     },
+  },
+  {
+    name: 'codec: decode+read / JSON.parse',
+    run: () => measureCodec(),
   },
 ];
 
@@ -742,13 +746,9 @@ await stopAll();
 
 printTable(rows);
 
-console.log('');
-const codecWithin = await codecBench();
-
 const broken = rows
   .filter((row) => row.over)
   .map((row) => `${row.name}: ${row.value}, ${row.over}`);
-if (!codecWithin) broken.push('codec: see its line above');
 console.log(
   broken.length === 0
     ? '\nEvery figure is within its limit.'
