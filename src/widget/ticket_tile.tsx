@@ -16,6 +16,7 @@ export function TicketTile(props: { ticket: Ticket }) {
   return (
     <Card component="li" sx={{ mx: 1, my: 0.5 }}>
       <ListItem
+        component="div"
         secondaryAction={
           <IconButton
             edge="end"
