@@ -11,12 +11,7 @@ const ticket = (pqty: number, seattype: string, price: number | null) =>
 
 async function show(tickets: Ticket[], payee: string) {
   vi.spyOn(Constants, 'eventUpi', 'get').mockReturnValue(payee);
-  const shown = await showEventScreen(<CheckoutEvent />);
-  act(() => {
-    shown.cart.cartitems.push(...tickets);
-    shown.cart.notifyListeners();
-  });
-  return shown;
+  return showEventScreen(<CheckoutEvent />, { eventCart: tickets });
 }
 
 const total = () => screen.getByText(/^TOTAL: /).textContent;

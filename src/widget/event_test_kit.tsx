@@ -12,6 +12,7 @@ import {
 } from '../config/navigator';
 import { AppTheme } from '../config/theme';
 import type { Business } from '../model/business';
+import type { Ticket } from '../model/ticket';
 import { User } from '../model/user_model';
 import { BusinessProvider } from '../provider/business_provider';
 import { CartProviderEvents } from '../provider/cart_provider_events';
@@ -34,13 +35,14 @@ export interface EventScreen {
 
 export async function showEventScreen(
   element: ReactElement,
-  options: { business?: Business | null; user?: User } = {},
+  options: { business?: Business | null; user?: User; eventCart?: Ticket[] } = {},
 ): Promise<EventScreen> {
   const user = new UserProvider();
   user.setUser(options.user ?? Object.assign(User.empty(), { iduser: 1, name: 'Aarav Sharma' }));
   const business = new BusinessProvider();
   business.setBusiness(options.business ?? null);
   const cart = new CartProviderEvents();
+  cart.cartitems.push(...(options.eventCart ?? []));
   registerHolders([
     holder(UserProvider, () => user),
     holder(BusinessProvider, () => business),
