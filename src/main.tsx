@@ -92,7 +92,8 @@ export function MyApp(props: { navigator?: NavigatorController }) {
 
 /**
  * Browser-test builds only (stripped from every other build): lets a test open a route by
- * name, switch the language as the drawer does, and open a date picker.
+ * name and see the routes asked for, switch the language as the drawer does, open a date
+ * picker, show a bought ticket's card and put a ticket into the event cart.
  */
 function exposeTestHooks(): void {
   const DatePickerScreen = lazy(async () => {
@@ -109,10 +110,39 @@ function exposeTestHooks(): void {
       ),
     };
   });
+  // Every route asked of the table, with its values, so that a test can see where a screen
+  // led even when the screen it opened is not built yet.
+  const opened: Array<{ name: string; args: unknown }> = [];
+  const generate = RouteGenerator.generateRoute;
+  RouteGenerator.generateRoute = (settings) => {
+    opened.push({ name: settings.name, args: settings.arguments ?? null });
+    return generate(settings);
+  };
+  const TicketCardScreen = lazy(async () => {
+    const [{ UserEventTicket }, { EventSales }, { decodeJson }] = await Promise.all([
+      import('./widget/user_event_ticket'),
+      import('./model/event_sales'),
+      import('./model/json'),
+    ]);
+    return {
+      default: (props: { json: string }) => (
+        <UserEventTicket sale={EventSales.fromJson(decodeJson(props.json))} />
+      ),
+    };
+  });
   Object.assign(window, {
     tessarukTest: {
       pushNamed: (name: string, args?: Record<string, unknown>) =>
         void rootNavigator().pushNamed(name, args),
+      routesOpened: () => opened.map((route) => ({ ...route })),
+      showTicketCard: (json: string) => void rootNavigator().push(<TicketCardScreen json={json} />),
+      addToEventCart: async (json: string) => {
+        const [{ Ticket }, { decodeJson }] = await Promise.all([
+          import('./model/ticket'),
+          import('./model/json'),
+        ]);
+        readHolder(CartProviderEvents).cartitems.push(Ticket.fromJson(decodeJson(json)));
+      },
       changeLanguage: (languageCode: string) =>
         readHolder(AppProvider).changeLanguage({ languageCode }),
       openDatePicker: () => void rootNavigator().push(<DatePickerScreen />),
