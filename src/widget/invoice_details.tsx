@@ -154,3 +154,4 @@ export function InvoiceDetails(props: { invoice: Invoice }) {
     </Box>
   );
 }
+InvoiceDetails.displayName = 'InvoiceDetails';
