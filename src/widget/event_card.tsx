@@ -37,6 +37,22 @@ export function DateStrip(props: { esdt: string | null }) {
   );
 }
 
+/**
+ * A text whose short hyphenated words ("five-course") stay on one line, as a reader expects;
+ * longer ones may still break where they must.
+ */
+function WholeHyphenated(props: { text: string }) {
+  return props.text.split(/(\s+)/).map((part, i) =>
+    /^\S+-\S+$/.test(part) && part.length <= 16 ? (
+      <span key={i} style={{ whiteSpace: 'nowrap' }}>
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
 /** The event's picture, 500 wide at most, fading in once it has loaded. */
 function EventImage(props: { path: string | null }) {
   const [loaded, setLoaded] = useState(false);
@@ -87,17 +103,20 @@ export function EventCard(props: { event: Event; image?: boolean }) {
           alignSelf: 'flex-start',
           maxWidth: '100%',
           bgcolor: '#212121',
-          color: '#ffffff',
+          border: 1,
+          borderColor: (theme) => (theme.palette.mode === 'dark' ? 'grey.600' : '#212121'),
           borderRadius: 2,
           px: 1,
           py: 0.25,
         }}
       >
-        <Typography sx={{ fontSize: 12, ...wrap }}>
+        <Typography sx={{ fontSize: 12, color: '#ffffff', ...wrap }}>
           {`FROM ${event.startdt ?? ''} TO ${event.enddt ?? ''}`}
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 14, ...wrap }}>{event.des ?? ''}</Typography>
+      <Typography sx={{ fontSize: 14, ...wrap }}>
+        <WholeHyphenated text={event.des ?? ''} />
+      </Typography>
       <Typography sx={{ fontSize: 14, ...wrap }}>{event.city ?? ''}</Typography>
       <Typography sx={{ fontSize: 14, ...wrap }}>{event.venue ?? ''}</Typography>
       <Tickets event={event} />
