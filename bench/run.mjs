@@ -272,12 +272,8 @@ async function savedSignIn() {
   return JSON.stringify({ msg: 'success', user });
 }
 
-/**
- * Starts signed in, opens the favourites list from the side menu and, once all is idle, taps
- * the business: yields the JS fetched from that tap until the page and its map tiles are shown
- * and the network is idle, and the backend requests sent meanwhile.
- */
-async function openBusinessPageOnce(ctx) {
+/** A new phone-sized context in which the app starts signed in as the seed account. */
+async function signedInContext(ctx) {
   const context = await ctx.browser.newContext(phone);
   await context.addInitScript(
     ([key, value]) => {
@@ -288,6 +284,16 @@ async function openBusinessPageOnce(ctx) {
     },
     ['CapacitorStorage.um', await savedSignIn()],
   );
+  return context;
+}
+
+/**
+ * Starts signed in, opens the favourites list from the side menu and, once all is idle, taps
+ * the business: yields the JS fetched from that tap until the page and its map tiles are shown
+ * and the network is idle, and the backend requests sent meanwhile.
+ */
+async function openBusinessPageOnce(ctx) {
+  const context = await signedInContext(ctx);
   const page = await context.newPage();
   let recording = false;
   const scripts = new Set();
@@ -363,17 +369,8 @@ measurements.push(...businessPageMeasurements);
 
 // ---- Invoices and events: the print preview's code, its first drawing, the events list ----
 
-/** Starts signed in and opens the seed account's invoice with two orders, up to its details. */
+/** Opens the seed account's invoice with two orders, up to its details. */
 async function openInvoiceDetails(ctx, context) {
-  await context.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('__benchSignIn')) {
-        sessionStorage.setItem('__benchSignIn', '1');
-        localStorage.setItem(key, value);
-      }
-    },
-    ['CapacitorStorage.um', await savedSignIn()],
-  );
   const page = await context.newPage();
   const top = () => page.locator('[data-route]:not([inert])').last();
   await page.goto(ctx.appUrl);
@@ -393,7 +390,7 @@ async function openInvoiceDetails(ctx, context) {
  * the JS fetched before the tap and the JS fetched after it.
  */
 async function printPreviewOnce(ctx, slowdown) {
-  const context = await ctx.browser.newContext(phone);
+  const context = await signedInContext(ctx);
   const before = new Set();
   const after = new Set();
   let tapped = false;
@@ -436,16 +433,7 @@ async function printPreviewOnce(ctx, slowdown) {
 
 /** Opens a business page, then its events list: the backend requests of that opening. */
 async function openEventsOnce(ctx) {
-  const context = await ctx.browser.newContext(phone);
-  await context.addInitScript(
-    ([key, value]) => {
-      if (!sessionStorage.getItem('__benchSignIn')) {
-        sessionStorage.setItem('__benchSignIn', '1');
-        localStorage.setItem(key, value);
-      }
-    },
-    ['CapacitorStorage.um', await savedSignIn()],
-  );
+  const context = await signedInContext(ctx);
   const page = await context.newPage();
   let recording = false;
   const requests = [];

@@ -1,8 +1,15 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, setPreference, shoot, test, type FaultSpec } from './fixtures.ts';
-import { layoutProblems, settle, signInOf, top } from './screens.ts';
+import { expect, setPreference, shoot, test } from './fixtures.ts';
+import {
+  checkA11y,
+  faultAnswers,
+  layoutProblems,
+  settle,
+  signInOf,
+  slowDown,
+  top,
+} from './screens.ts';
 
 const seed = (name: string) =>
   JSON.parse(
@@ -66,16 +73,6 @@ async function setCount(page: Page, count: string) {
   await field.fill(count);
 }
 
-async function checkA11y(page: Page, scope = '[data-route]:not([inert])') {
-  const result = await new AxeBuilder({ page })
-    .include(scope)
-    .withTags(['wcag2a', 'wcag2aa'])
-    .analyze();
-  expect(
-    result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
-  ).toEqual([]);
-}
-
 const sales = async (origin: string) =>
   (await (await fetch(`${origin}/__test/data/EventSales`)).json()) as Array<
     Record<string, unknown>
@@ -130,7 +127,7 @@ test.describe('events and tickets', () => {
     await openEvents(page, 8);
     await standin.clearRequests();
     await openPurchase(page, 'Pay On Arrival: Regular');
-    await expect(dialog(page).getByRole('combobox')).toHaveText('2027-01-08');
+    await expect(dialog(page).getByRole('combobox', { name: 'On Date' })).toHaveValue('2027-01-08');
     await setCount(page, '3');
     await expect(dialog(page).getByText('Price:1497')).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Pay On Arrival' }).click();
@@ -223,12 +220,6 @@ test.describe('events and tickets', () => {
     expect((await sales(standin.origin)).length).toBe(before + 1);
   });
 
-  const faults: Array<[string, Omit<FaultSpec, 'method' | 'path'>]> = [
-    ['a server error', { status: 500, body: '{"error":"down"}' }],
-    ['a dropped connection', { drop: true, times: 0 }],
-    ['an answer that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }],
-  ];
-
   test('a failed booking keeps the dialog open; Buy works again', async ({ page, standin }) => {
     await start(page);
     await openEvents(page, 8);
@@ -243,7 +234,7 @@ test.describe('events and tickets', () => {
     await expect(snack(page)).toHaveText('Event Booking Successfully Placed!');
   });
 
-  for (const [name, answer] of faults) {
+  for (const [name, answer] of faultAnswers) {
     test(`the events list after ${name}: "Error", then Try again recovers`, async ({
       page,
       standin,
@@ -260,10 +251,7 @@ test.describe('events and tickets', () => {
 
   test('a slow ticket list shows its spinner, then the rows', async ({ page }) => {
     await start(page);
-    await page.route('**/api/ticket/getOnlineTicketList*', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 2500));
-      await route.fallback();
-    });
+    await slowDown(page, '**/api/ticket/getOnlineTicketList*', 2500);
     await openEvents(page, 1);
     await expect(cards(page).first().getByRole('status')).toBeVisible();
     await expect(cards(page).first().getByRole('listitem').nth(2)).toBeVisible({ timeout: 10_000 });

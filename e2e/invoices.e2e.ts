@@ -3,10 +3,18 @@ import { copyFileSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, setPreference, shoot, test, type FaultSpec } from './fixtures.ts';
-import { layoutProblems, openDrawer, settle, signInOf, top } from './screens.ts';
+import { expect, setPreference, shoot, test } from './fixtures.ts';
+import {
+  checkA11y,
+  faultAnswers,
+  layoutProblems,
+  openDrawer,
+  settle,
+  signInOf,
+  slowDown,
+  top,
+} from './screens.ts';
 
 const screensDir = fileURLToPath(new URL('../test-results/screens/', import.meta.url));
 
@@ -78,6 +86,14 @@ async function openPreview(page: Page) {
   await expect(top(page)).toHaveAttribute('data-route', 'InvoicePrint');
 }
 
+/** Signed in, from the drawer to the preview of one invoice. */
+async function startAtPreview(page: Page, innum: string) {
+  await start(page);
+  await openInvoices(page);
+  await openDetails(page, innum);
+  await openPreview(page);
+}
+
 const pageImage = (page: Page) => top(page).getByRole('img', { name: /^Invoice / });
 
 /** The drawn page's format, orientation and picture proportions. */
@@ -90,16 +106,6 @@ async function drawn(page: Page) {
     orientation: img.dataset.orientation,
     ratio: Math.round((img.naturalWidth / img.naturalHeight) * 100) / 100,
   }));
-}
-
-async function checkA11y(page: Page) {
-  const result = await new AxeBuilder({ page })
-    .include('[data-route]:not([inert])')
-    .withTags(['wcag2a', 'wcag2aa'])
-    .analyze();
-  expect(
-    result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
-  ).toEqual([]);
 }
 
 const poppler = (tool: string, ...args: string[]) => execFileSync(tool, args, { encoding: 'utf8' });
@@ -147,10 +153,7 @@ test.describe('invoices', () => {
     test('the preview opens in Letter; landscape redraws it; A4 can be chosen', async ({
       page,
     }) => {
-      await start(page);
-      await openInvoices(page);
-      await openDetails(page, 'SR/26-27/0174');
-      await openPreview(page);
+      await startAtPreview(page, 'SR/26-27/0174');
       await expect(top(page).locator('header h1')).toHaveText('SR/26-27/0174');
       expect(await drawn(page)).toEqual({ format: 'Letter', orientation: 'portrait', ratio: 0.77 });
       await top(page).getByRole('button', { name: 'Landscape' }).click();
@@ -169,10 +172,7 @@ test.describe('invoices', () => {
   test.describe('under en-IN', () => {
     test.use({ locale: 'en-IN' });
     test('the preview opens in A4', async ({ page }) => {
-      await start(page);
-      await openInvoices(page);
-      await openDetails(page, 'FB/26-27/0137');
-      await openPreview(page);
+      await startAtPreview(page, 'FB/26-27/0137');
       expect(await drawn(page)).toEqual({ format: 'A4', orientation: 'portrait', ratio: 0.71 });
     });
   });
@@ -180,10 +180,7 @@ test.describe('invoices', () => {
   test('Share hands on document.pdf: one Letter page, no maker, Nunito embedded, its texts', async ({
     page,
   }) => {
-    await start(page);
-    await openInvoices(page);
-    await openDetails(page, 'SR/26-27/0174');
-    await openPreview(page);
+    await startAtPreview(page, 'SR/26-27/0174');
     await drawn(page);
     await top(page).getByRole('button', { name: 'Share' }).click();
     await expect
@@ -219,10 +216,7 @@ test.describe('invoices', () => {
   });
 
   test('Print prints the drawn page once from a frame titled Document', async ({ page }) => {
-    await start(page);
-    await openInvoices(page);
-    await openDetails(page, 'SR/26-27/0174');
-    await openPreview(page);
+    await startAtPreview(page, 'SR/26-27/0174');
     await drawn(page);
     await top(page).getByRole('button', { name: 'Print', exact: true }).dblclick();
     const prints = () =>
@@ -249,12 +243,7 @@ test.describe('invoices', () => {
     await expect(screen.getByRole('button', { name: 'Print', exact: true })).toBeEnabled();
   });
 
-  const faults: Array<[string, Omit<FaultSpec, 'method' | 'path'>]> = [
-    ['a server error', { status: 500, body: '{"error":"down"}' }],
-    ['a dropped connection', { drop: true, times: 0 }],
-    ['an answer that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }],
-  ];
-  for (const [name, answer] of faults) {
+  for (const [name, answer] of faultAnswers) {
     test(`the list after ${name}: "Error", then Try again recovers`, async ({ page, standin }) => {
       await start(page);
       await standin.fault({ method: 'GET', path: '/api/invoice/byiduser', ...answer });
@@ -268,10 +257,7 @@ test.describe('invoices', () => {
 
   test('a slow list shows the spinner, then the invoices', async ({ page }) => {
     await start(page);
-    await page.route('**/api/invoice/byiduser*', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 2500));
-      await route.fallback();
-    });
+    await slowDown(page, '**/api/invoice/byiduser*', 2500);
     await openInvoices(page);
     await expect(top(page).getByRole('status')).toBeVisible();
     await expect(rows(page)).toHaveCount(4, { timeout: 10_000 });

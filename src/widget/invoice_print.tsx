@@ -2,8 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import PrintIcon from '@mui/icons-material/Print';
 import ShareIcon from '@mui/icons-material/Share';
 import { showSnackBar, useRoute } from '../config/navigator';
@@ -41,6 +39,42 @@ const printScale = 150 / 72;
 
 /** The widest the page is drawn on screen, in CSS pixels. */
 const maxPageWidth = 720;
+
+/** One of a few values, as a row of buttons of which the chosen one is pressed. */
+function Choice(props: {
+  label: string;
+  options: string[];
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <Box role="group" aria-label={props.label} sx={{ display: 'flex' }}>
+      {props.options.map((option, i) => {
+        const chosen = option === props.value;
+        return (
+          <Button
+            key={option}
+            size="small"
+            variant={chosen ? 'contained' : 'outlined'}
+            aria-pressed={chosen}
+            onClick={() => props.onChange(option)}
+            sx={{
+              ...(chosen ? accentFill : accentText),
+              borderRadius: 0,
+              ...(i === 0 ? { borderTopLeftRadius: 4, borderBottomLeftRadius: 4 } : { ml: '-1px' }),
+              ...(i === props.options.length - 1
+                ? { borderTopRightRadius: 4, borderBottomRightRadius: 4 }
+                : {}),
+              boxShadow: 'none',
+            }}
+          >
+            {option}
+          </Button>
+        );
+      })}
+    </Box>
+  );
+}
 
 /**
  * The invoice's one-page PDF in a print and share preview: a choice of page format (Letter
@@ -151,38 +185,18 @@ export function InvoicePrint(props: { invoice: Invoice }) {
           borderColor: 'divider',
         }}
       >
-        <ToggleButtonGroup
-          exclusive
-          size="small"
-          aria-label="Page format"
+        <Choice
+          label="Page format"
+          options={pageFormats.map((f) => f.name)}
           value={format.name}
-          onChange={(_e, name: string | null) => {
-            const next = pageFormats.find((f) => f.name === name);
-            if (next) setFormat(next);
-          }}
-        >
-          {pageFormats.map((f) => (
-            <ToggleButton key={f.name} value={f.name} sx={{ px: 1.5 }}>
-              {f.name}
-            </ToggleButton>
-          ))}
-        </ToggleButtonGroup>
-        <ToggleButtonGroup
-          exclusive
-          size="small"
-          aria-label="Orientation"
+          onChange={(name) => setFormat(pageFormats.find((f) => f.name === name) ?? format)}
+        />
+        <Choice
+          label="Orientation"
+          options={['Portrait', 'Landscape']}
           value={landscape ? 'Landscape' : 'Portrait'}
-          onChange={(_e, value: string | null) => {
-            if (value !== null) setLandscape(value === 'Landscape');
-          }}
-        >
-          <ToggleButton value="Portrait" sx={{ px: 1.5 }}>
-            Portrait
-          </ToggleButton>
-          <ToggleButton value="Landscape" sx={{ px: 1.5 }}>
-            Landscape
-          </ToggleButton>
-        </ToggleButtonGroup>
+          onChange={(value) => setLandscape(value === 'Landscape')}
+        />
       </Box>
       <Box sx={{ height: 4 }}>
         {making && drawn !== null && <LinearProgress aria-label="Making the document" />}

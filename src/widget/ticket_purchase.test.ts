@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Event } from '../model/event';
-import { decodeJson, type JsonObject } from '../model/json';
 import { Ticket } from '../model/ticket';
 import { Address, User } from '../model/user_model';
 import { EventService } from '../service/event_service';
@@ -114,31 +113,7 @@ describe('the booking body', () => {
     const text = EventService.saleText(
       saleValues({ purchase: typed(['2', '3']), ticket: ticket(), event, user, nowMs }),
     );
-    const body = decodeJson(text) as JsonObject;
-    expect(Object.keys(body)).toEqual([
-      'ideventsales',
-      'bookat',
-      'bookbyid',
-      'bookbyname',
-      'cid',
-      'cmobile',
-      'cname',
-      'evdate',
-      'idbusi',
-      'bname',
-      'title',
-      'idevent',
-      'idticket',
-      'payment',
-      'price',
-      'qrcode',
-      'saleMode',
-      'seattype',
-      'sqty',
-      'status',
-      'tqty',
-      'tsale',
-    ]);
+    // the exact text: every key, in order, with its value
     expect(text).toBe(
       '{"ideventsales":0,"bookat":1797748200000,"bookbyid":1,"bookbyname":"Aarav Sharma",' +
         '"cid":1,"cmobile":"9876543210","cname":"Aarav Sharma",' +

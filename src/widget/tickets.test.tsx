@@ -98,7 +98,7 @@ describe('the purchase dialog', () => {
     expect(within(dialog()).getByText('Available Tickets :5')).toBeInTheDocument();
     expect(countField()).toHaveValue('1');
     expect(within(dialog()).getByTestId('line-price').textContent).toBe('Price:100');
-    expect(within(dialog()).getByRole('combobox').textContent).toBe('2099-03-05');
+    expect(within(dialog()).getByRole('combobox', { name: 'On Date' })).toHaveValue('2099-03-05');
     await u.clear(countField());
     await u.type(countField(), '3');
     expect(within(dialog()).getByTestId('line-price').textContent).toBe('Price:300');
@@ -111,12 +111,12 @@ describe('the purchase dialog', () => {
     await openDialog(u, 'Buy: VIP');
     await u.clear(countField());
     expect(countField()).toHaveValue('');
-    await u.click(within(dialog()).getByRole('combobox'));
-    const options = screen.getAllByRole('option');
+    const dates = within(dialog()).getByRole('combobox', { name: 'On Date' });
+    const options = within(dates).getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual(['2099-03-05', '2099-03-06']);
-    await u.click(options[1]);
+    await u.selectOptions(dates, '2099-03-06');
     expect(countField()).toHaveValue('1');
-    expect(within(dialog()).getByRole('combobox').textContent).toBe('2099-03-06');
+    expect(dates).toHaveValue('2099-03-06');
   });
 
   it.each([

@@ -4,8 +4,7 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
+import NativeSelect from '@mui/material/NativeSelect';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
@@ -123,19 +122,19 @@ export function TicketBuyModel(props: { ticket: Ticket; event: Event; close: () 
         <Typography data-testid="line-price">{`Price:${copy.price ?? ''}`}</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, flexWrap: 'wrap' }}>
           <Typography id={dateId}>On Date</Typography>
-          <Select
-            size="small"
+          <NativeSelect
             value={coming.includes(purchase.date) ? purchase.date : ''}
             onChange={(e) => change(pickDate(purchase, e.target.value))}
-            labelId={dateId}
+            inputProps={{ 'aria-labelledby': dateId }}
             sx={{ minWidth: 0, maxWidth: '100%', flex: '1 1 180px' }}
           >
+            {coming.length === 0 && <option value="" disabled />}
             {coming.map((date) => (
-              <MenuItem key={date} value={date}>
+              <option key={date} value={date}>
                 {date}
-              </MenuItem>
+              </option>
             ))}
-          </Select>
+          </NativeSelect>
         </Box>
         <TextField
           value={purchase.field}
