@@ -93,7 +93,7 @@ function paintBeforeScripts(): Plugin {
 
 // The toolkit's `createTheme` and `ThemeProvider` bring along, for themes made of CSS variables,
 // a second theme maker and a provider that are never reached by the app's themes (made without
-// `cssVariables` or `colorSchemes`, they take the plain path), yet weigh about 14 KiB gzipped on
+// `cssVariables` or `colorSchemes`, they take the plain path), yet weigh about 8 KiB gzipped on
 // the first screen. The build gives those two imports a stand-in that refuses to run; the build
 // fails if the toolkit no longer imports them so.
 const cssVariablesModules = new Map([
