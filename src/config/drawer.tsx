@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -61,8 +61,9 @@ export const uploadFailedText = 'Photo upload failed';
 /**
  * The side menu of the dashboard, sliding in from the leading edge (also by a swipe). Each
  * opening starts with a fresh state: a photo change still running when it closes is dropped.
+ * Drawn again only when its own props change.
  */
-export function AppDrawer(props: AppDrawerProps) {
+export const AppDrawer = memo(function AppDrawer(props: AppDrawerProps) {
   const [openings, setOpenings] = useState(0);
   const [wasOpen, setWasOpen] = useState(props.open);
   if (props.open !== wasOpen) {
@@ -99,7 +100,7 @@ export function AppDrawer(props: AppDrawerProps) {
       <DrawerContent key={openings} open={props.open} close={props.onClose} />
     </SwipeableDrawer>
   );
-}
+});
 
 /**
  * Whether the closed menu is built. A page that slides in draws its first frames without it,
