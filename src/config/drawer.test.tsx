@@ -87,21 +87,27 @@ afterEach(() => {
   restoreLocalNotifications();
 });
 
-async function showDrawer() {
+/** Draws the app's navigator started at `route`; its pages slide for `transitionMs`. */
+async function drawNavigator(route: string, transitionMs?: number) {
   const navigator = new NavigatorController(
     (settings) =>
       settings.name === '/dashboard'
         ? { screen: 'Dashboard', builder: () => <Dashboard selected={0} /> }
         : { screen: settings.name, builder: () => <p>{settings.name}</p> },
-    0,
+    transitionMs,
   );
-  navigator.start('/dashboard');
+  navigator.start(route);
   render(
     <ThemeProvider theme={AppTheme.light}>
       <AppNavigator controller={navigator} root />
     </ThemeProvider>,
   );
   await act(async () => {});
+  return navigator;
+}
+
+async function showDrawer() {
+  const navigator = await drawNavigator('/dashboard', 0);
   fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
   await act(async () => {});
   return navigator;
@@ -292,18 +298,7 @@ describe('the sign-out', () => {
 describe('the closed menu of a page sliding in', () => {
   // A sign-in screen, then the dashboard pushed over it with the usual slide.
   async function slideIn() {
-    const navigator = new NavigatorController((settings) =>
-      settings.name === '/dashboard'
-        ? { screen: 'Dashboard', builder: () => <Dashboard selected={0} /> }
-        : { screen: settings.name, builder: () => <p>{settings.name}</p> },
-    );
-    navigator.start('/login');
-    render(
-      <ThemeProvider theme={AppTheme.light}>
-        <AppNavigator controller={navigator} root />
-      </ThemeProvider>,
-    );
-    await act(async () => {});
+    const navigator = await drawNavigator('/login');
     void navigator.pushNamed('/dashboard');
     await act(async () => {});
     return navigator;
