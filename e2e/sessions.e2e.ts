@@ -363,7 +363,7 @@ test.describe('a failed save leaves the screen as it was', () => {
     await toLogin(page);
     await signInByEmail(page, aarav.email, aarav.password);
     await expectDashboard(page);
-    // The sign-in is saved in the background, maybe after the dashboard shows.
+    // The sign-in is written to storage beside the dashboard's slide-in.
     await expect.poll(() => savedSignIn(page)).not.toBeNull();
     const before = await savedSignIn(page);
     const menu = await openDrawer(page);
