@@ -456,12 +456,13 @@ test('the passwords typed are gone once the account is open', async ({ page, sta
         .evaluateAll((all) => all.map((i) => (i as HTMLInputElement).value)),
     )
     .toEqual([]);
-  // The sign-in screen's password field is not drawn while the mobile form shows; switch back.
+  // The sign-in screen's password field is not drawn while the mobile form shows; switch back
+  // (the screen is hidden once the dashboard has slid in, so not by its role).
   const login = page.locator('[data-route="Login"]');
   await login.evaluate((el) => {
     el.removeAttribute('inert');
   });
-  await login.getByRole('button', { name: 'Using Email', exact: true }).evaluate((el) => {
+  await login.locator('button', { hasText: 'Using Email' }).evaluate((el) => {
     (el as HTMLElement).click();
   });
   await expect(login.getByLabel('Password')).toHaveValue('');

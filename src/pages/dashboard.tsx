@@ -1,4 +1,13 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -157,6 +166,42 @@ function ExitDialog(props: { close: (result?: boolean) => void }) {
 }
 
 /**
+ * The bottom bar with the search button docked in its centre. Drawn again only when the tab
+ * or the theme changes, not for each notification count.
+ */
+const BottomBar = memo(function BottomBar(props: {
+  selected: number;
+  colour: string;
+  onSelect: (index: number) => void;
+}) {
+  const { selected, colour, onSelect } = props;
+  return (
+    <Box data-snackbar-clear sx={{ position: 'relative' }}>
+      <Paper elevation={5} square sx={{ pb: 'env(safe-area-inset-bottom)' }}>
+        <BottomNavigation
+          showLabels
+          sx={{ bgcolor: colour }}
+          value={selected}
+          onChange={(_event, index: number) => onSelect(index)}
+        >
+          {dashboardTabs.map((t) => (
+            <BottomNavigationAction key={t.label} label={t.label} icon={t.icon} />
+          ))}
+        </BottomNavigation>
+      </Paper>
+      <Fab
+        color="secondary"
+        aria-label="Search"
+        onClick={() => onSelect(2)}
+        sx={{ position: 'absolute', left: '50%', top: -28, transform: 'translateX(-50%)' }}
+      >
+        <SearchIcon />
+      </Fab>
+    </Box>
+  );
+});
+
+/**
  * The main screen of a signed-in user: five tabs under an app bar with the bell, the side menu,
  * and a bottom bar with the search button docked in its centre. While it is in the navigation
  * stack (also when covered) it polls the user's notifications; the back key offers to send the
@@ -212,7 +257,9 @@ export function Dashboard(props: DashboardProps) {
     return false;
   });
 
-  const onItemTapped = (index: number) => setSelected(tabIndex(index));
+  const onItemTapped = useCallback((index: number) => setSelected(tabIndex(index)), []);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const tab = dashboardTabs[selected];
   const barColour = appBarBackground(theme);
 
@@ -222,7 +269,7 @@ export function Dashboard(props: DashboardProps) {
         position="static"
         title={tab.title}
         start={
-          <IconButton edge="start" aria-label="Menu" onClick={() => setDrawerOpen(true)}>
+          <IconButton edge="start" aria-label="Menu" onClick={openDrawer}>
             <MenuIcon />
           </IconButton>
         }
@@ -246,11 +293,7 @@ export function Dashboard(props: DashboardProps) {
           </Box>
         }
       />
-      <AppDrawer
-        open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
-        onClose={() => setDrawerOpen(false)}
-      />
+      <AppDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         <Suspense fallback={<Spinner />}>
           <Box key={selected} sx={{ height: '100%' }}>
@@ -258,28 +301,7 @@ export function Dashboard(props: DashboardProps) {
           </Box>
         </Suspense>
       </Box>
-      <Box data-snackbar-clear sx={{ position: 'relative' }}>
-        <Paper elevation={5} square sx={{ pb: 'env(safe-area-inset-bottom)' }}>
-          <BottomNavigation
-            showLabels
-            sx={{ bgcolor: barColour }}
-            value={selected}
-            onChange={(_event, index: number) => onItemTapped(index)}
-          >
-            {dashboardTabs.map((t) => (
-              <BottomNavigationAction key={t.label} label={t.label} icon={t.icon} />
-            ))}
-          </BottomNavigation>
-        </Paper>
-        <Fab
-          color="secondary"
-          aria-label="Search"
-          onClick={() => onItemTapped(2)}
-          sx={{ position: 'absolute', left: '50%', top: -28, transform: 'translateX(-50%)' }}
-        >
-          <SearchIcon />
-        </Fab>
-      </Box>
+      <BottomBar selected={selected} colour={barColour} onSelect={onItemTapped} />
     </Box>
   );
 }
