@@ -86,6 +86,9 @@ function TabPage(props: { title: string }) {
 }
 
 const Orders = lazy(() => import('./orders').then((m) => ({ default: m.Orders })));
+const Home = lazy(() => import('./home').then((m) => ({ default: m.Home })));
+const Search = lazy(() => import('./search').then((m) => ({ default: m.Search })));
+const PostPage = lazy(() => import('./post_page').then((m) => ({ default: m.PostPage })));
 
 interface Tab {
   readonly title: string;
@@ -96,7 +99,7 @@ interface Tab {
 
 /** The five tabs, in their order. */
 export const dashboardTabs: readonly Tab[] = [
-  { title: 'Home', label: 'Home', icon: <HomeIcon />, screen: () => <TabPage title="Home" /> },
+  { title: 'Home', label: 'Home', icon: <HomeIcon />, screen: () => <Home /> },
   {
     title: 'Orders',
     label: 'Orders',
@@ -107,7 +110,7 @@ export const dashboardTabs: readonly Tab[] = [
     title: 'Search',
     label: 'Explore',
     icon: <SearchIcon />,
-    screen: () => <TabPage title="Search" />,
+    screen: () => <Search />,
   },
   {
     title: '6Zoriv',
@@ -115,7 +118,7 @@ export const dashboardTabs: readonly Tab[] = [
     icon: <AcUnitIcon />,
     screen: () => <TabPage title="6Zoriv" />,
   },
-  { title: 'Post', label: 'Post', icon: <CameraAltIcon />, screen: () => <TabPage title="Post" /> },
+  { title: 'Post', label: 'Post', icon: <CameraAltIcon />, screen: () => <PostPage /> },
 ];
 
 function tabIndex(selected: number): number {

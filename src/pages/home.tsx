@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import DirectionsBikeIcon from '@mui/icons-material/DirectionsBike';
+import QrCodeIcon from '@mui/icons-material/QrCode';
+import RestaurantIcon from '@mui/icons-material/Restaurant';
+import ShoppingBasketIcon from '@mui/icons-material/ShoppingBasket';
+import { DateTime } from '../model/json';
+import { BusinessCell, Strip } from '../widget/business_strip';
+import { EventGrid, isUpcoming } from '../widget/event_grid';
+import { NearByWidget, ScanTile } from '../widget/near_by';
+import { PromotionCarousel } from '../widget/promotion_carousel';
+import { AddressRow } from './home_address_sheet';
+import { useHome } from './home_state';
+
+function Heading(props: { text: string; more?: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 40, mt: 1 }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, flex: 1 }}>
+        {props.text}
+      </Typography>
+      {props.more && (
+        <Button color="secondary" aria-label={`View More ${props.text}`}>
+          View More
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+function Centred(props: { children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {props.children}
+    </Box>
+  );
+}
+
+/**
+ * The first tab: the address in use with its sheet, the city's promotions, the near-by types
+ * and the scanner, the city's businesses in two category strips and its coming events.
+ */
+export function Home() {
+  const home = useHome();
+  const now = DateTime.now();
+  return (
+    <Box sx={{ px: '10px', pb: 5 }}>
+      <AddressRow text={home.addressText} less={50} />
+      {home.promotions.status === 'done' && (
+        <PromotionCarousel promotions={home.promotions.value} />
+      )}
+      <Heading text="Near By" />
+      {home.hasAddress && (
+        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1 }}>
+          <NearByWidget type="Delivery" icon={<DirectionsBikeIcon />} city={home.city} />
+          <NearByWidget type="Food" icon={<RestaurantIcon />} city={home.city} />
+          <NearByWidget type="Grocery" icon={<ShoppingBasketIcon />} city={home.city} />
+          <ScanTile label="Scan" icon={<QrCodeIcon />} />
+        </Box>
+      )}
+      <Heading text="Food & Beverages" more />
+      <Strip
+        label="Food & Beverages"
+        height={150}
+        result={home.food}
+        empty={<Centred>No Info Available!</Centred>}
+        cell={(business) => <BusinessCell business={business} />}
+      />
+      <Heading text="Grocery & Others.." more />
+      <Strip
+        label="Grocery & Others.."
+        height={150}
+        result={home.grocery}
+        empty={<Centred>No Info Available!</Centred>}
+        cell={(business) => <BusinessCell business={business} />}
+      />
+      <Heading text="Events" more />
+      {home.hasAddress && (
+        <Strip
+          label="Events"
+          height={125}
+          result={home.events}
+          empty={null}
+          cell={(event) => (isUpcoming(event, now) ? <EventGrid event={event} /> : null)}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,74 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { Constants } from '../config/constants';
+import { useNavigator, useRoute } from '../config/navigator';
+import type { Event } from '../model/event';
+import { DateTime } from '../model/json';
+import { FadeImage } from './fade_image';
+
+/**
+ * Whether an event is still to come: its `esdt` holds date-times joined by ","; only the last
+ * one counts, and it must lie after `now`. A last piece that does not read as a date-time
+ * counts as past.
+ */
+export function isUpcoming(event: Event, now: DateTime): boolean {
+  const last = (event.esdt ?? '').split(',').at(-1) ?? '';
+  const at = DateTime.tryParse(last);
+  return at !== null && at.isAfter(now);
+}
+
+const label = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  px: 0.75,
+  py: 0.25,
+  color: '#ffffff',
+  fontSize: 10,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** An event's card: its picture with the title on a chip above and the venue below. */
+export function EventGrid(props: { event: Event }) {
+  const { event } = props;
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (
+    <Card sx={{ borderRadius: '5px', position: 'relative', width: '100%', height: '100%' }}>
+      <ButtonBase
+        aria-label={event.title ?? 'Event'}
+        onClick={() => {
+          if (route.isCurrent()) void navigator.pushNamed('/eventpage', { event });
+        }}
+        sx={{ width: '100%', height: '100%', display: 'block' }}
+      >
+        <FadeImage src={Constants.image((event.url ?? '').trim())} />
+      </ButtonBase>
+      <Typography
+        aria-hidden
+        component="span"
+        sx={{
+          ...label,
+          top: 4,
+          left: 4,
+          right: 'auto',
+          maxWidth: 'calc(100% - 8px)',
+          borderRadius: '12px',
+          bgcolor: 'rgba(0, 0, 0, 0.8)',
+        }}
+      >
+        {event.title ?? ''}
+      </Typography>
+      <Typography
+        aria-hidden
+        component="span"
+        sx={{ ...label, bottom: 0, bgcolor: 'rgba(0, 0, 0, 0.6)' }}
+      >
+        {event.venue ?? ''}
+      </Typography>
+    </Card>
+  );
+}
