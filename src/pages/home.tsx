@@ -7,6 +7,7 @@ import QrCodeIcon from '@mui/icons-material/QrCode';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import ShoppingBasketIcon from '@mui/icons-material/ShoppingBasket';
 import { DateTime } from '../model/json';
+import { accentText } from '../widget/accent_text';
 import { BusinessCell, Strip } from '../widget/business_strip';
 import { EventGrid, isUpcoming } from '../widget/event_grid';
 import { NearByWidget, ScanTile } from '../widget/near_by';
@@ -21,7 +22,7 @@ function Heading(props: { text: string; more?: boolean }) {
         {props.text}
       </Typography>
       {props.more && (
-        <Button color="secondary" aria-label={`View More ${props.text}`}>
+        <Button sx={{ color: accentText }} aria-label={`View More ${props.text}`}>
           View More
         </Button>
       )}
@@ -32,7 +33,7 @@ function Heading(props: { text: string; more?: boolean }) {
 function Centred(props: { children: ReactNode }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {props.children}
+      <Typography>{props.children}</Typography>
     </Box>
   );
 }
