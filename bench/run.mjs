@@ -249,6 +249,98 @@ const measurements = [
   },
 ];
 
+// ---------------------------------------------------------------------------------------------
+// Requests of one opening of the home, search and posts tabs, the product results and the new
+// post: each operation once, none repeated by the dashboard's notification poll (its own
+// requests are left out). A screen is opened in a signed-in context, then left standing
+// through more than one poll round.
+const pollPath = '/api/notification/allbyiduser';
+const pollWaitMs = 6000;
+
+async function standinRequests() {
+  const response = await fetch(`${backendOrigin}/__test/requests`);
+  return (await response.json()).filter((r) => r.path !== pollPath);
+}
+
+async function openingRequests(ctx, open) {
+  const context = await ctx.browser.newContext(phone);
+  const answer = await fetch(`${backendOrigin}/api/auth/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: account.email, password: account.password }),
+  });
+  const signIn = await answer.text();
+  await context.addInitScript((um) => localStorage.setItem('CapacitorStorage.um', um), signIn);
+  const page = await context.newPage();
+  await page.goto(ctx.appUrl);
+  const dashboard = page.locator('[data-route="Dashboard"]:not([inert])').last();
+  await dashboard.locator('.MuiBottomNavigation-root').waitFor();
+  await page.waitForLoadState('networkidle');
+  await fetch(`${backendOrigin}/__test/requests`, { method: 'DELETE' });
+  await open(page, dashboard);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(pollWaitMs);
+  const sent = await standinRequests();
+  await context.close();
+  const keys = sent.map(
+    (r) => `${r.method} ${r.path.slice('/api/'.length)}?${new URLSearchParams(r.query)}`,
+  );
+  const repeated = keys.filter((key, i) => keys.indexOf(key) !== i);
+  return {
+    value: `${sent.length} requests`,
+    detail: keys.map((k) => k.replace(/\?$/, '')).join('; ') || 'none',
+    over: repeated.length > 0 ? `sent again: ${[...new Set(repeated)].join('; ')}` : null,
+  };
+}
+
+const tab = (label) => async (page, dashboard) => {
+  await dashboard
+    .locator('.MuiBottomNavigation-root')
+    .getByRole('button', { name: label, exact: true })
+    .click();
+};
+
+measurements.push(
+  {
+    name: 'requests of one opening: home tab',
+    // The dashboard opens on Home: leaving it and coming back opens it once more.
+    run: (ctx) =>
+      openingRequests(ctx, async (page, dashboard) => {
+        await tab('Orders')(page, dashboard);
+        await page.waitForLoadState('networkidle');
+        await fetch(`${backendOrigin}/__test/requests`, { method: 'DELETE' });
+        await tab('Home')(page, dashboard);
+      }),
+  },
+  {
+    name: 'requests of one opening: search tab',
+    run: (ctx) => openingRequests(ctx, tab('Explore')),
+  },
+  { name: 'requests of one opening: posts tab', run: (ctx) => openingRequests(ctx, tab('Post')) },
+  {
+    name: 'requests of one opening: product results',
+    run: (ctx) =>
+      openingRequests(ctx, async (page, dashboard) => {
+        await tab('Explore')(page, dashboard);
+        await page.waitForLoadState('networkidle');
+        await fetch(`${backendOrigin}/__test/requests`, { method: 'DELETE' });
+        await dashboard.getByRole('button', { name: 'Show results' }).click();
+        await page.locator('[data-route="ProductResults"]').waitFor();
+      }),
+  },
+  {
+    name: 'requests of one opening: new post',
+    run: (ctx) =>
+      openingRequests(ctx, async (page, dashboard) => {
+        await tab('Post')(page, dashboard);
+        await page.waitForLoadState('networkidle');
+        await fetch(`${backendOrigin}/__test/requests`, { method: 'DELETE' });
+        await dashboard.getByRole('button', { name: 'New post' }).click();
+        await page.locator('[data-route="NewPost"]').waitFor();
+      }),
+  },
+);
+
 function printTable(rows) {
   const header = ['measurement', 'value', 'detail'];
   const table = [header, ...rows.map((r) => [r.name, r.value, r.detail ?? ''])];

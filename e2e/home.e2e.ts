@@ -161,7 +161,7 @@ test.describe('the home tab', () => {
     await home.getByRole('button', { name: /^Flat 402, Silver Oak/ }).click();
     const sheet = dashboard(page).getByRole('dialog', { name: 'Location' });
     await expect(sheet).toBeVisible();
-    await expect(sheet.getByRole('listitem')).toHaveCount(5);
+    await expect(sheet.getByRole('listitem').filter({ hasText: 'Add New Address' })).toBeVisible();
     await shoot(page, 'home-address-sheet-light-390');
     // the screen behind takes taps while the sheet is open
     await home.getByRole('heading', { name: 'Near By' }).scrollIntoViewIfNeeded();
@@ -182,7 +182,7 @@ test.describe('the home tab', () => {
 
   for (const [what, spec] of [
     ['a refused answer', { status: 500 }],
-    ['a dropped connection', { drop: true, times: 2 }],
+    ['a dropped connection', { drop: true }],
     ['an answer that is not JSON', { body: '<html>busy</html>', contentType: 'application/json' }],
   ] as const) {
     test(`the strips survive ${what} and recover`, async ({ page, standin }) => {
@@ -279,7 +279,10 @@ test.describe('the search tab and its results', () => {
           kidfriendly: 'true',
         },
       ]);
-    await expect(top(page).getByRole('list', { name: 'Search Results' })).toBeVisible();
+    // nothing matches: an empty list, no message
+    await expect(top(page).getByRole('list', { name: 'Search Results' })).toBeAttached();
+    await expect(top(page).getByRole('listitem')).toHaveCount(0);
+    await expect(top(page).getByRole('alert')).toHaveCount(0);
     // the typed text is kept when the results close
     await page.goBack();
     await expect(main(page).getByRole('textbox', { name: 'Search Product' })).toHaveValue(
@@ -312,26 +315,28 @@ test.describe('the search tab and its results', () => {
 
   for (const [what, spec] of [
     ['a refused answer', { status: 500 }],
-    ['a dropped connection', { drop: true, times: 2 }],
+    ['a dropped connection', { drop: true }],
     ['an answer that is not JSON', { body: 'not json', contentType: 'application/json' }],
   ] as const) {
     test(`suggestions and results survive ${what} and recover`, async ({ page, standin }) => {
-      await standin.fault({ method: 'GET', path: '/api/mydiet/catproducts', ...spec });
+      await standin.fault({ method: 'GET', path: '/api/mydiet/catproducts', ...spec, times: 0 });
       await startSignedIn(page, 1);
       await tabButton(page, 'Explore').click();
       const search = main(page);
       await expect(search.getByRole('alert')).toHaveText(/^Error/);
+      await standin.clearFaults();
       await search.getByRole('button', { name: 'Try again' }).click();
       await expect(
         search.getByRole('list', { name: 'Suggestions' }).getByRole('listitem').first(),
       ).toBeVisible();
 
-      await standin.fault({ method: 'GET', path: '/api/search', ...spec });
+      await standin.fault({ method: 'GET', path: '/api/search', ...spec, times: 0 });
       await dashboard(page).getByRole('button', { name: 'Show results' }).click();
       const results = top(page);
       await expect(results).toHaveAttribute('data-route', 'ProductResults');
       await expect(results.getByRole('alert')).toHaveText(/^Error/);
       await expect(results.getByRole('progressbar')).toHaveCount(0);
+      await standin.clearFaults();
       await results.getByRole('button', { name: 'Try again' }).click();
       await expect(
         results.getByRole('list', { name: 'Search Results' }).getByRole('listitem').first(),

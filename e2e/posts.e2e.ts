@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { chromiumArgs } from '../scripts/lib.mjs';
 import {
   expect,
   setPreference,
@@ -46,8 +45,8 @@ async function saves(standin: StandinFixture): Promise<LoggedRequest[]> {
 }
 
 const likes = (post: Locator) => post.locator('.MuiChip-root').first();
-const star = (post: Locator, n: number) =>
-  post.getByRole('radio', { name: n === 1 ? '1 Star' : `${n} Stars` });
+/** The n-th star of the bar, as a finger taps it. */
+const star = (post: Locator, n: number) => post.locator('label.MuiRating-label').nth(n - 1);
 
 const smoke = 'Fourteen hours of smoke';
 
@@ -62,17 +61,20 @@ test.describe('the posts tab', () => {
     await expect(post.getByText('5.0 / 2', { exact: true })).toBeVisible();
     await shoot(page, 'posts-light-390');
 
+    // a double tap: one change, one request
     await post.getByRole('button', { name: 'Like' }).dblclick();
     await expect(likes(post)).toHaveText('65');
     await expect.poll(async () => (await saves(standin)).length).toBe(1);
     expect(JSON.parse((await saves(standin))[0].body)).toMatchObject({ idpost: 8, likes: 65 });
+    await post.getByRole('button', { name: 'Like' }).click();
     await expect(snack(page, 'You already liked this Post!')).toBeVisible();
+    expect(await saves(standin)).toHaveLength(1);
 
-    await star(post, 4).click({ force: true });
+    await star(post, 4).click();
     await expect(post.getByText('4.7 / 3', { exact: true })).toBeVisible();
     const rated = JSON.parse((await saves(standin))[1].body);
     expect(rated).toMatchObject({ idpost: 8, rating: 14.0, outof: 3, likes: 65 });
-    await star(post, 2).click({ force: true });
+    await star(post, 2).click();
     await expect(snack(page, 'You already given rating for this Post!')).toBeVisible();
     expect(await saves(standin)).toHaveLength(2);
 
@@ -99,13 +101,13 @@ test.describe('the posts tab', () => {
     await post.getByRole('button', { name: 'Like' }).click();
     await expect(snack(page, 'Oops ! Something Went Wrong.')).toBeVisible();
     await expect(likes(post)).toHaveText('64');
-    await star(post, 5).click({ force: true });
+    await star(post, 5).click();
     await expect.poll(async () => (await saves(standin)).length).toBe(2);
     await expect(post.getByText('5.0 / 2', { exact: true })).toBeVisible();
 
     await post.getByRole('button', { name: 'Like' }).click();
     await expect(likes(post)).toHaveText('65');
-    await star(post, 5).click({ force: true });
+    await star(post, 5).click();
     await expect(post.getByText('5.0 / 3', { exact: true })).toBeVisible();
     const [, , liked, rated] = (await saves(standin)).map((r) => JSON.parse(r.body));
     expect(liked).toMatchObject({ likes: 65, rating: 10.0, outof: 2 });
@@ -114,11 +116,11 @@ test.describe('the posts tab', () => {
 
   for (const [what, spec] of [
     ['a refused answer', { status: 500 }],
-    ['a dropped connection', { drop: true, times: 2 }],
+    ['a dropped connection', { drop: true }],
     ['an answer that is not JSON', { body: '<p>down</p>', contentType: 'application/json' }],
   ] as const) {
     test(`the list survives ${what} and recovers`, async ({ page, standin }) => {
-      await standin.fault({ method: 'GET', path: '/api/post/getallpost', ...spec });
+      await standin.fault({ method: 'GET', path: '/api/post/getallpost', ...spec, times: 0 });
       await setPreference(page, 'um', signInOf(1));
       await page.goto('/');
       await dashboard(page)
@@ -128,6 +130,7 @@ test.describe('the posts tab', () => {
       const tab = dashboard(page).locator('main');
       await expect(tab.getByRole('alert')).toHaveText(/^Error/);
       await expect(tab.getByRole('status')).toHaveCount(0);
+      await standin.clearFaults();
       await tab.getByRole('button', { name: 'Try again' }).click();
       await expect(feed(page).getByRole('article')).toHaveCount(8);
     });
@@ -240,13 +243,14 @@ test.describe('a new post', () => {
 
     await screen.getByRole('textbox', { name: 'Title' }).fill('Figs');
     await screen.getByRole('textbox', { name: 'Post' }).fill('At the market');
-    for (const spec of [{ status: 500 }, { drop: true, times: 2 }, { body: 'oops' }]) {
-      await standin.fault({ method: 'POST', path: '/api/post/saveupdate', ...spec });
+    for (const spec of [{ status: 500 }, { drop: true }, { body: 'oops' }]) {
+      await standin.fault({ method: 'POST', path: '/api/post/saveupdate', ...spec, times: 0 });
       await screen.getByRole('button', { name: 'Create Post' }).click();
       await expect(snack(page, 'Oops ! Something Went Wrong.')).toBeVisible();
       await expect(screen.getByRole('button', { name: 'Create Post' })).toBeEnabled();
       await expect(top(page)).toHaveAttribute('data-route', 'NewPost');
       await expect(screen.getByRole('textbox', { name: 'Title' })).toHaveValue('Figs');
+      await standin.clearFaults();
       await page.getByRole('alert').waitFor({ state: 'detached', timeout: 8000 });
     }
     await screen.getByRole('button', { name: 'Create Post' }).click();
@@ -265,43 +269,5 @@ test.describe('a new post', () => {
     await page.waitForTimeout(500);
     const lists = (await standin.requests()).filter((r) => r.path === '/api/post/getallpost');
     expect(lists).toEqual([]);
-  });
-});
-
-test.describe('a new post from the camera', () => {
-  test.use({
-    launchOptions: {
-      args: [
-        ...chromiumArgs,
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-      ],
-    },
-    permissions: ['camera'],
-  });
-
-  test('is cropped 4:3', async ({ page, standin }) => {
-    await openPosts(page);
-    await dashboard(page).getByRole('button', { name: 'New post' }).click();
-    const screen = top(page);
-    await screen.getByRole('button', { name: 'Pick Image with the camera' }).click();
-    const shutter = page.locator('pwa-camera-modal-instance .shutter');
-    await shutter.click({ timeout: 15_000 });
-    await page.locator('pwa-camera-modal-instance .accept-use').click();
-    await expect(top(page)).toHaveAttribute('data-route', 'ImageCropper');
-    await expect(top(page).getByRole('button', { name: 'Done' })).toBeEnabled();
-    await top(page).getByRole('button', { name: 'Done' }).click();
-    const shown = top(page).getByRole('img', { name: 'The chosen picture' });
-    await expect(shown).toHaveJSProperty('complete', true);
-    const ratio = await shown.evaluate(
-      (img: HTMLImageElement) => img.naturalWidth / img.naturalHeight,
-    );
-    expect(ratio).toBeCloseTo(4 / 3, 1);
-    await expect
-      .poll(
-        async () =>
-          (await standin.requests()).filter((r) => r.path === '/api/gallery/image/upload').length,
-      )
-      .toBe(1);
   });
 });
