@@ -46,7 +46,7 @@ async function saves(standin: StandinFixture): Promise<LoggedRequest[]> {
 
 const likes = (post: Locator) => post.locator('.MuiChip-root').first();
 /** The n-th star of the bar, as a finger taps it. */
-const star = (post: Locator, n: number) => post.locator('label.MuiRating-label').nth(n - 1);
+const star = (post: Locator, n: number) => post.locator('.MuiRating-root > label').nth(n - 1);
 
 const smoke = 'Fourteen hours of smoke';
 
@@ -141,6 +141,8 @@ test.describe('the posts tab', () => {
       for (const width of [390, 320]) {
         await openPosts(page, { dark, width });
         await page.waitForLoadState('networkidle');
+        // the tab bar is wider than 320 px: a tap on its last button scrolls the page sideways
+        await page.evaluate(() => window.scrollTo(0, 0));
         await shoot(page, `posts-${dark ? 'dark' : 'light'}-${width}`);
         const axe = await new AxeBuilder({ page })
           .include('[data-route="Dashboard"] main')

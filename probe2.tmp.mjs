@@ -1,0 +1,12 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 800 }, isMobile: true, hasTouch: true });
+const answer = await fetch(`http://127.0.0.1:8788/api/auth/user/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: 'aarav.sharma@example.com', password: 'Aarav@2026' }) });
+const um = await answer.text();
+await ctx.addInitScript((um) => localStorage.setItem('CapacitorStorage.um', um), um);
+const page = await ctx.newPage();
+await page.goto('http://127.0.0.1:5173/');
+await page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'Post', exact: true }).click();
+await page.waitForTimeout(2500);
+console.log(await page.locator('article').first().locator('.MuiRating-root').evaluate((e) => e.outerHTML.slice(0, 1500)));
+await browser.close();
