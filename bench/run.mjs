@@ -300,44 +300,34 @@ const tab = (label) => async (page, dashboard) => {
     .click();
 };
 
+/** From the tab `label`, once its requests are done, opens what `open` taps; counts only that. */
+const from = (label, open) => async (page, dashboard) => {
+  await tab(label)(page, dashboard);
+  await page.waitForLoadState('networkidle');
+  await fetch(`${backendOrigin}/__test/requests`, { method: 'DELETE' });
+  await open(page, dashboard);
+};
+
+const pushed = (button, screen) => async (page, dashboard) => {
+  await dashboard.getByRole('button', { name: button }).click();
+  await page.locator(`[data-route="${screen}"]`).waitFor();
+};
+
 measurements.push(
+  // The dashboard opens on Home: leaving it and coming back opens it once more.
   {
     name: 'requests of one opening: home tab',
-    // The dashboard opens on Home: leaving it and coming back opens it once more.
-    run: (ctx) =>
-      openingRequests(ctx, async (page, dashboard) => {
-        await tab('Orders')(page, dashboard);
-        await page.waitForLoadState('networkidle');
-        await fetch(`${backendOrigin}/__test/requests`, { method: 'DELETE' });
-        await tab('Home')(page, dashboard);
-      }),
+    run: (c) => openingRequests(c, from('Orders', tab('Home'))),
   },
-  {
-    name: 'requests of one opening: search tab',
-    run: (ctx) => openingRequests(ctx, tab('Explore')),
-  },
-  { name: 'requests of one opening: posts tab', run: (ctx) => openingRequests(ctx, tab('Post')) },
+  { name: 'requests of one opening: search tab', run: (c) => openingRequests(c, tab('Explore')) },
+  { name: 'requests of one opening: posts tab', run: (c) => openingRequests(c, tab('Post')) },
   {
     name: 'requests of one opening: product results',
-    run: (ctx) =>
-      openingRequests(ctx, async (page, dashboard) => {
-        await tab('Explore')(page, dashboard);
-        await page.waitForLoadState('networkidle');
-        await fetch(`${backendOrigin}/__test/requests`, { method: 'DELETE' });
-        await dashboard.getByRole('button', { name: 'Show results' }).click();
-        await page.locator('[data-route="ProductResults"]').waitFor();
-      }),
+    run: (c) => openingRequests(c, from('Explore', pushed('Show results', 'ProductResults'))),
   },
   {
     name: 'requests of one opening: new post',
-    run: (ctx) =>
-      openingRequests(ctx, async (page, dashboard) => {
-        await tab('Post')(page, dashboard);
-        await page.waitForLoadState('networkidle');
-        await fetch(`${backendOrigin}/__test/requests`, { method: 'DELETE' });
-        await dashboard.getByRole('button', { name: 'New post' }).click();
-        await page.locator('[data-route="NewPost"]').waitFor();
-      }),
+    run: (c) => openingRequests(c, from('Post', pushed('New post', 'NewPost'))),
   },
 );
 

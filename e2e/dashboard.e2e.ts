@@ -336,6 +336,9 @@ test.describe('the notifications page', () => {
   async function openPage(page: Page, standin: StandinFixture, theme?: 'dark') {
     for (const n of list) await standin.addData('Noti', n);
     await startSignedIn(page, 3, theme);
+    // user 3 has no gender or birth date: the home tab asks for them first
+    await expect(top(page)).toHaveAttribute('data-route', 'Profile');
+    await page.goBack();
     await dashboard(page).getByRole('button', { name: 'Notifications' }).click();
     await expect(top(page)).toHaveAttribute('data-route', 'NotificationsPage');
     await expect(top(page).getByRole('heading', { level: 2 }).first()).toBeVisible();

@@ -1,63 +1,8 @@
-import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import {
-  expect,
-  setPreference,
-  shoot,
-  test,
-  type LoggedRequest,
-  type StandinFixture,
-} from './fixtures.ts';
-
-const seedUsers = JSON.parse(
-  readFileSync(new URL('../server/seed/User.json', import.meta.url), 'utf8'),
-) as Array<Record<string, unknown>>;
-
-function signInOf(iduser: number): string {
-  const user = { ...seedUsers.find((u) => u.iduser === iduser)! };
-  delete user.password;
-  return JSON.stringify({ msg: 'success', user });
-}
-
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
-const dashboard = (page: Page) => page.locator('[data-route="Dashboard"]:not([inert])').last();
-const main = (page: Page) => dashboard(page).locator('main');
-const tabButton = (page: Page, label: string) =>
-  dashboard(page)
-    .locator('.MuiBottomNavigation-root')
-    .getByRole('button', { name: label, exact: true });
-
-async function startSignedIn(
-  page: Page,
-  iduser = 1,
-  options: { dark?: boolean; width?: number } = {},
-) {
-  if (options.width) await page.setViewportSize({ width: options.width, height: 800 });
-  await setPreference(page, 'um', signInOf(iduser));
-  await setPreference(page, 'theme', options.dark ? 'true' : null);
-  await page.goto('/');
-  await expect(dashboard(page).locator('header h1')).toBeVisible();
-}
-
-/** The API requests of a path (without "/api/"), with their query. */
-async function sent(standin: StandinFixture, path: string): Promise<LoggedRequest[]> {
-  return (await standin.requests()).filter((r) => r.path === `/api/${path}`);
-}
+import { expect, shoot, test } from './fixtures.ts';
+import { checkAxe, dashboard, main, sent, startSignedIn, tabButton, top } from './tabs.ts';
 
 const food = 'Restaurant,Bakery/Cake,Cafe/Drinks,Sweets/Snacks,Bar/Pub';
 const grocery = "Grocery,Organic/Herbal,Fruits Vegitables,'',''";
-
-/** The screen's own content passes axe-core (the app bar and tab bar are the dashboard's). */
-async function checkAxe(page: Page, scope = '[data-route="Dashboard"] main') {
-  const results = await new AxeBuilder({ page })
-    .include(scope)
-    .withTags(['wcag2a', 'wcag2aa'])
-    .analyze();
-  expect(
-    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
-  ).toEqual([]);
-}
 
 test.describe('the home tab', () => {
   test('a user with an address sees the promotions, near-by types, strips and coming events', async ({
@@ -291,9 +236,12 @@ test.describe('the search tab and its results', () => {
     await main(page).getByRole('textbox', { name: 'Search Product' }).fill(' rice ');
     await dashboard(page).getByRole('button', { name: 'Show results' }).click();
     const results = top(page).getByRole('list', { name: 'Search Results' });
+    // the home tab's empty business holds no currency
     await expect(results.getByRole('listitem')).toHaveText([
-      /Steamed Basmati Rice.*North Indian Rice.*160\.0 INR \/ 1\.0 plate.*260 Calories/,
-      /Premium Aged Basmati Rice.*Staples.*649\.0 INR/,
+      'Steamed Basmati RiceNorth Indian Rice160.0 / 1.0 bowl260 Calories',
+      'Kanda PohaMaharashtrian Breakfast60.0 / 1.0 plate316 Calories',
+      'Idli SambarMulti-cuisine Breakfast150.0 / 3.0 pieces195 Calories',
+      'Premium Aged Basmati RiceStaples649.0 / 5.0 kg360 Calories',
     ]);
     await shoot(page, 'results-light-390');
     await checkAxe(page, '[data-route="ProductResults"]');

@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/lib.mjs';
-import { expect, setPreference, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
+import { dashboard, startSignedIn, tabButton, top } from './tabs.ts';
 
 // The camera is Chromium's fake device: the web camera view takes its picture from it.
 test.use({
@@ -12,21 +12,9 @@ test.use({
   permissions: ['camera'],
 });
 
-const seedUsers = JSON.parse(
-  readFileSync(new URL('../server/seed/User.json', import.meta.url), 'utf8'),
-) as Array<Record<string, unknown>>;
-
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
-const dashboard = (page: Page) => page.locator('[data-route="Dashboard"]:not([inert])').last();
-
 async function openPosts(page: Page) {
-  const { password: _password, ...user } = seedUsers.find((u) => u.iduser === 1)!;
-  await setPreference(page, 'um', JSON.stringify({ msg: 'success', user }));
-  await page.goto('/');
-  await dashboard(page)
-    .locator('.MuiBottomNavigation-root')
-    .getByRole('button', { name: 'Post', exact: true })
-    .click();
+  await startSignedIn(page, 1);
+  await tabButton(page, 'Post').click();
   await expect(dashboard(page).getByRole('feed', { name: 'Posts' })).toBeVisible();
 }
 

@@ -1,42 +1,17 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import {
-  expect,
-  setPreference,
-  shoot,
-  test,
-  type LoggedRequest,
-  type StandinFixture,
-} from './fixtures.ts';
+import { expect, shoot, test, type LoggedRequest, type StandinFixture } from './fixtures.ts';
+import { checkAxe, dashboard, startSignedIn, tabButton, top, unscroll } from './tabs.ts';
 
-const seedUsers = JSON.parse(
-  readFileSync(new URL('../server/seed/User.json', import.meta.url), 'utf8'),
-) as Array<Record<string, unknown>>;
 const picture = readFileSync(new URL('../server/seed/img/post/1.png', import.meta.url));
 
-function signInOf(iduser: number): string {
-  const user = { ...seedUsers.find((u) => u.iduser === iduser)! };
-  delete user.password;
-  return JSON.stringify({ msg: 'success', user });
-}
-
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
-const dashboard = (page: Page) => page.locator('[data-route="Dashboard"]:not([inert])').last();
 const feed = (page: Page) => dashboard(page).getByRole('feed', { name: 'Posts' });
 const card = (page: Page, title: string) => feed(page).getByRole('article', { name: title });
 const snack = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
 async function openPosts(page: Page, options: { dark?: boolean; width?: number } = {}) {
-  if (options.width) await page.setViewportSize({ width: options.width, height: 800 });
-  await setPreference(page, 'um', signInOf(1));
-  await setPreference(page, 'theme', options.dark ? 'true' : null);
-  await page.goto('/');
-  await expect(dashboard(page).locator('header h1')).toBeVisible();
-  await dashboard(page)
-    .locator('.MuiBottomNavigation-root')
-    .getByRole('button', { name: 'Post', exact: true })
-    .click();
+  await startSignedIn(page, 1, options);
+  await tabButton(page, 'Post').click();
   await expect(feed(page).getByRole('article').first()).toBeVisible();
 }
 
@@ -80,10 +55,7 @@ test.describe('the posts tab', () => {
 
     // the device remembers across a restart; the other posts are still open to a like
     await page.reload();
-    await dashboard(page)
-      .locator('.MuiBottomNavigation-root')
-      .getByRole('button', { name: 'Post', exact: true })
-      .click();
+    await tabButton(page, 'Post').click();
     await expect(likes(card(page, smoke))).toHaveText('65');
     await card(page, smoke).getByRole('button', { name: 'Like' }).click();
     await expect(snack(page, 'You already liked this Post!')).toBeVisible();
@@ -121,12 +93,8 @@ test.describe('the posts tab', () => {
   ] as const) {
     test(`the list survives ${what} and recovers`, async ({ page, standin }) => {
       await standin.fault({ method: 'GET', path: '/api/post/getallpost', ...spec, times: 0 });
-      await setPreference(page, 'um', signInOf(1));
-      await page.goto('/');
-      await dashboard(page)
-        .locator('.MuiBottomNavigation-root')
-        .getByRole('button', { name: 'Post', exact: true })
-        .click();
+      await startSignedIn(page, 1);
+      await tabButton(page, 'Post').click();
       const tab = dashboard(page).locator('main');
       await expect(tab.getByRole('alert')).toHaveText(/^Error/);
       await expect(tab.getByRole('status')).toHaveCount(0);
@@ -141,14 +109,9 @@ test.describe('the posts tab', () => {
       for (const width of [390, 320]) {
         await openPosts(page, { dark, width });
         await page.waitForLoadState('networkidle');
-        // the tab bar is wider than 320 px: a tap on its last button scrolls the page sideways
-        await page.evaluate(() => window.scrollTo(0, 0));
+        await unscroll(page);
         await shoot(page, `posts-${dark ? 'dark' : 'light'}-${width}`);
-        const axe = await new AxeBuilder({ page })
-          .include('[data-route="Dashboard"] main')
-          .withTags(['wcag2a', 'wcag2aa'])
-          .analyze();
-        expect(axe.violations.map((v) => `${v.id}: ${v.nodes[0]?.target}`)).toEqual([]);
+        await checkAxe(page);
         const tab = dashboard(page).locator('main');
         expect(await tab.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
       }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -60,22 +60,23 @@ export function Home() {
           <ScanTile label="Scan" icon={<QrCodeIcon />} />
         </Box>
       )}
-      <Heading text="Food & Beverages" more />
-      <Strip
-        label="Food & Beverages"
-        height={150}
-        result={home.food}
-        empty={<Centred>No Info Available!</Centred>}
-        cell={(business) => <BusinessCell business={business} />}
-      />
-      <Heading text="Grocery & Others.." more />
-      <Strip
-        label="Grocery & Others.."
-        height={150}
-        result={home.grocery}
-        empty={<Centred>No Info Available!</Centred>}
-        cell={(business) => <BusinessCell business={business} />}
-      />
+      {(
+        [
+          ['Food & Beverages', home.food],
+          ['Grocery & Others..', home.grocery],
+        ] as const
+      ).map(([label, result]) => (
+        <Fragment key={label}>
+          <Heading text={label} more />
+          <Strip
+            label={label}
+            height={150}
+            result={result}
+            empty={<Centred>No Info Available!</Centred>}
+            cell={(business) => <BusinessCell business={business} />}
+          />
+        </Fragment>
+      ))}
       <Heading text="Events" more />
       {home.hasAddress && (
         <Strip

@@ -13,7 +13,7 @@ import { SearchService } from '../service/search_service';
 import { BackAppBar } from '../widget/back_app_bar';
 import { FadeImage } from '../widget/fade_image';
 import { FailedWithRetry } from '../widget/failed_retry';
-import { anyText, priceText, productImage, VegMark } from '../widget/product_texts';
+import { anyText, oneLine, priceText, productImage, VegMark } from '../widget/product_texts';
 import { useRequest } from '../widget/use_request';
 import { searchValues } from './product_results_query';
 
@@ -48,9 +48,7 @@ function ResultCard(props: { product: Product; currency: string | null }) {
               sx={{
                 fontSize: 16,
                 fontWeight: 500,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                ...oneLine,
               }}
             >
               {product.name ?? ''}

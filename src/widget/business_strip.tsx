@@ -51,7 +51,8 @@ export function Strip<T>(props: {
   );
 }
 
-const bar = {
+/** A text bar laid over the top or bottom of a picture cell. */
+export const overlayBar = {
   position: 'absolute',
   left: 0,
   right: 0,
@@ -80,10 +81,10 @@ export function BusinessCell(props: { business: Business }) {
       >
         <FadeImage src={Constants.image(business.logo)} />
       </ButtonBase>
-      <Typography aria-hidden component="span" sx={{ ...bar, top: 0, fontSize: 11 }}>
+      <Typography aria-hidden component="span" sx={{ ...overlayBar, top: 0, fontSize: 11 }}>
         {business.name ?? ''}
       </Typography>
-      <Typography aria-hidden component="span" sx={{ ...bar, bottom: 0, fontSize: 10 }}>
+      <Typography aria-hidden component="span" sx={{ ...overlayBar, bottom: 0, fontSize: 10 }}>
         {business.type ?? ''}
       </Typography>
     </Card>

@@ -5,6 +5,7 @@ import { Constants } from '../config/constants';
 import { useNavigator, useRoute } from '../config/navigator';
 import type { Event } from '../model/event';
 import { DateTime } from '../model/json';
+import { overlayBar } from './business_strip';
 import { FadeImage } from './fade_image';
 
 /**
@@ -17,19 +18,6 @@ export function isUpcoming(event: Event, now: DateTime): boolean {
   const at = DateTime.tryParse(last);
   return at !== null && at.isAfter(now);
 }
-
-const label = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  px: 0.75,
-  py: 0.25,
-  color: '#ffffff',
-  fontSize: 10,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** An event's card: its picture with the title on a chip above and the venue below. */
 export function EventGrid(props: { event: Event }) {
@@ -51,7 +39,8 @@ export function EventGrid(props: { event: Event }) {
         aria-hidden
         component="span"
         sx={{
-          ...label,
+          ...overlayBar,
+          fontSize: 10,
           top: 4,
           left: 4,
           right: 'auto',
@@ -65,7 +54,7 @@ export function EventGrid(props: { event: Event }) {
       <Typography
         aria-hidden
         component="span"
-        sx={{ ...label, bottom: 0, bgcolor: 'rgba(0, 0, 0, 0.6)' }}
+        sx={{ ...overlayBar, fontSize: 10, bottom: 0, bgcolor: 'rgba(0, 0, 0, 0.6)' }}
       >
         {event.venue ?? ''}
       </Typography>

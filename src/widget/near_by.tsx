@@ -38,37 +38,51 @@ export function NearByCard(props: {
   );
 }
 
-/** A business type of the city: a tap opens its list ("/results" with the city and type). */
-export function NearByWidget(props: { type: string; icon: ReactNode; city: string | null }) {
+/** A near-by card that opens a route by name (once: a second tap finds it covered). */
+function RouteCard(props: {
+  label: string;
+  icon: ReactNode;
+  iconSize: number;
+  labelSize: number;
+  route: string;
+  args?: Record<string, unknown>;
+}) {
   const navigator = useNavigator();
   const route = useRoute();
+  const { route: name, args, ...look } = props;
   return (
     <NearByCard
+      {...look}
+      onClick={() => {
+        if (route.isCurrent()) void navigator.pushNamed(name, args);
+      }}
+    />
+  );
+}
+
+/** A business type of the city: a tap opens its list ("/results" with the city and type). */
+export function NearByWidget(props: { type: string; icon: ReactNode; city: string | null }) {
+  return (
+    <RouteCard
       label={props.type}
       icon={props.icon}
       iconSize={35}
       labelSize={12}
-      onClick={() => {
-        if (route.isCurrent())
-          void navigator.pushNamed('/results', { city: props.city, type: props.type });
-      }}
+      route="/results"
+      args={{ city: props.city, type: props.type }}
     />
   );
 }
 
 /** The table scanner's card: its icon (40) above its label (10); a tap opens "/scanner". */
 export function ScanTile(props: { label: string; icon: ReactNode }) {
-  const navigator = useNavigator();
-  const route = useRoute();
   return (
-    <NearByCard
+    <RouteCard
       label={props.label}
       icon={props.icon}
       iconSize={40}
       labelSize={10}
-      onClick={() => {
-        if (route.isCurrent()) void navigator.pushNamed('/scanner');
-      }}
+      route="/scanner"
     />
   );
 }

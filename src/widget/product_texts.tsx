@@ -3,6 +3,13 @@ import { Constants } from '../config/constants';
 import { encodeJson, floatText, type JsonValue } from '../model/json';
 import type { Product } from '../model/product';
 
+/** One line of text cut with an ellipsis. */
+export const oneLine = {
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
+
 /** The veg mark's colour: red for "Non-Veg", else green for "Veg", else none. */
 export function vegColour(veg: string | null): string | null {
   if (veg === null) return null;

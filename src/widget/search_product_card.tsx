@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useNavigator, useRoute } from '../config/navigator';
 import type { Product } from '../model/product';
 import { FadeImage } from './fade_image';
-import { priceText, productImage, VegMark } from './product_texts';
+import { oneLine, priceText, productImage, VegMark } from './product_texts';
 
 /**
  * A product as a grid card: its picture, its name with the veg mark and a chip with the price
@@ -32,9 +32,7 @@ export function SearchProductCard(props: { product: Product; currency: string | 
           <Typography
             sx={{
               fontSize: 11,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
+              ...oneLine,
             }}
           >
             {product.name ?? ''}
