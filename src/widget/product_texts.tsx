@@ -61,10 +61,13 @@ export function anyText(value: JsonValue | null): string {
   return typeof value === 'string' ? value : encodeJson(value);
 }
 
-/** "price CURRENCY / qty unit"; without a currency the price stands alone before the "/". */
+/** "price CURRENCY / qty unit"; an absent part is left out with its blank. */
 export function priceText(product: Product, currency: string | null): string {
-  const price = product.price === null ? '' : floatText(product.price);
-  const money = currency ? `${price} ${currency.toUpperCase()}` : price;
-  const qty = product.qty === null ? '' : floatText(product.qty);
-  return `${money} / ${qty} ${product.unit ?? ''}`.trimEnd();
+  const join = (...parts: Array<string | null>) => parts.filter((p) => p).join(' ');
+  const price = join(
+    product.price === null ? null : floatText(product.price),
+    currency?.toUpperCase() ?? null,
+  );
+  const qty = join(product.qty === null ? null : floatText(product.qty), product.unit);
+  return `${price} / ${qty}`.trim();
 }
