@@ -1,6 +1,7 @@
 // Performance figures of the built app: builds it against a stand-in backend of its own, serves
 // the build, measures it in headless chromium and prints one row per measurement, then fails
-// (exit code 1) when a figure is over its limit.
+// (exit code 1) when a figure is over its limit. Then reads a long answer through the app's
+// codec (bench/codec.mjs) and prints that line too.
 // A measurement is an entry of `measurements`: a name and an async function of the shared
 // context that returns `{ value, detail?, over? }` (texts; `over` names a limit it broke).
 // Add rows there.
@@ -23,6 +24,7 @@ import {
   stopAll,
   waitForUrl,
 } from '../scripts/lib.mjs';
+import { codecBench } from './codec.mjs';
 
 // Under test-results/, which git, the linter and the formatter all leave alone.
 const outDir = 'test-results/bench-app';
@@ -249,6 +251,115 @@ const measurements = [
   },
 ];
 
+// ---- The business page: its JavaScript and the requests of one opening ----
+
+const businessPageBudgetKiB = 80;
+/** A seed business with a gallery, a menu card and delivery settings, in the account's list. */
+const benchBusiness = { idbusi: 1, name: 'Spice Route Kitchen' };
+/** What one opening of the business page asks the backend, each once. */
+const businessPageRequests = [
+  '/api/busi/findbyidbusi',
+  '/api/delivery/getdeliverybyidbusi',
+  '/api/gallery/getgallery',
+  '/api/gallery/getmenucard',
+];
+
+/** The seed account's saved sign-in, as the app keeps it, so that the app starts signed in. */
+async function savedSignIn() {
+  const users = JSON.parse(await readFile(path.join(root, 'server/seed/User.json'), 'utf8'));
+  const user = { ...users.find((u) => u.email === account.email) };
+  delete user.password;
+  return JSON.stringify({ msg: 'success', user });
+}
+
+/**
+ * Starts signed in, opens the favourites list from the side menu and, once all is idle, taps
+ * the business: yields the JS fetched from that tap until the page and its map tiles are shown
+ * and the network is idle, and the backend requests sent meanwhile.
+ */
+async function openBusinessPageOnce(ctx) {
+  const context = await ctx.browser.newContext(phone);
+  await context.addInitScript(
+    ([key, value]) => {
+      if (!sessionStorage.getItem('__benchSignIn')) {
+        sessionStorage.setItem('__benchSignIn', '1');
+        localStorage.setItem(key, value);
+      }
+    },
+    ['CapacitorStorage.um', await savedSignIn()],
+  );
+  const page = await context.newPage();
+  let recording = false;
+  const scripts = new Set();
+  const requests = [];
+  page.on('request', (request) => {
+    if (!recording) return;
+    const url = new URL(request.url());
+    if (url.origin === new URL(ctx.appUrl).origin && /\.m?js$/.test(url.pathname)) {
+      scripts.add(decodeURIComponent(url.pathname.slice(1)));
+    } else if (url.origin === ctx.backendOrigin && url.pathname.startsWith('/api/')) {
+      requests.push(url.pathname);
+    }
+  });
+  const top = () => page.locator('[data-route]:not([inert])').last();
+  await page.goto(ctx.appUrl);
+  await page.locator('[data-route="Dashboard"] header h1').waitFor();
+  await top().getByRole('button', { name: 'Menu' }).click();
+  await page.getByText('Favourite & Wishlist').click();
+  const row = top().getByRole('listitem').filter({ hasText: benchBusiness.name });
+  await row.waitFor();
+  await page.waitForLoadState('networkidle');
+  recording = true;
+  await row.click();
+  await top().locator('header h1', { hasText: benchBusiness.name }).waitFor();
+  await top().locator('img.leaflet-tile-loaded').first().waitFor({ state: 'attached' });
+  await page.waitForLoadState('networkidle');
+  // A moment more, in which a redraw asking again would show.
+  await page.waitForTimeout(1000);
+  await context.close();
+  return { scripts: [...scripts], requests };
+}
+
+const businessPageMeasurements = [
+  {
+    name: 'business page JavaScript, map included (gzip)',
+    async run(ctx) {
+      ctx.businessPage ??= await openBusinessPageOnce(ctx);
+      const { scripts } = ctx.businessPage;
+      const total = await gzipTotal(scripts);
+      return {
+        value: kib(total),
+        detail:
+          `${scripts.length} files fetched on opening it from the favourites; ` +
+          `limit ${businessPageBudgetKiB} KiB`,
+        over:
+          total > businessPageBudgetKiB * 1024 ? `more than ${businessPageBudgetKiB} KiB` : null,
+      };
+    },
+  },
+  {
+    name: 'business page requests, one opening',
+    async run(ctx) {
+      ctx.businessPage ??= await openBusinessPageOnce(ctx);
+      const counts = new Map();
+      for (const request of ctx.businessPage.requests) {
+        counts.set(request, (counts.get(request) ?? 0) + 1);
+      }
+      const wrong = [
+        ...businessPageRequests.filter((r) => !counts.has(r)).map((r) => `${r} missing`),
+        ...[...counts]
+          .filter(([r, n]) => n > 1 || !businessPageRequests.includes(r))
+          .map(([r, n]) => `${r} ${n}x`),
+      ];
+      return {
+        value: String(ctx.businessPage.requests.length),
+        detail: [...counts].map(([r, n]) => `${r.replace('/api/', '')} ${n}x`).join(', '),
+        over: wrong.length > 0 ? `not each operation once: ${wrong.join(', ')}` : null,
+      };
+    },
+  },
+];
+measurements.push(...businessPageMeasurements);
 // ---------------------------------------------------------------------------------------------
 // Requests of one opening of the home, search and posts tabs, the product results and the new
 // post: each operation once, none repeated by the dashboard's notification poll (its own
@@ -264,12 +375,7 @@ async function standinRequests() {
 
 async function openingRequests(ctx, open) {
   const context = await ctx.browser.newContext(phone);
-  const answer = await fetch(`${backendOrigin}/api/auth/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: account.email, password: account.password }),
-  });
-  const signIn = await answer.text();
+  const signIn = await savedSignIn();
   await context.addInitScript((um) => localStorage.setItem('CapacitorStorage.um', um), signIn);
   const page = await context.newPage();
   await page.goto(ctx.appUrl);
@@ -370,7 +476,7 @@ await Promise.all([
 ]);
 
 const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
-const ctx = { appUrl, browser, chromium: chromiumPath };
+const ctx = { appUrl, backendOrigin, browser, chromium: chromiumPath };
 const rows = [];
 for (const measurement of measurements) {
   process.stdout.write(`measuring ${measurement.name} ...\n`);
@@ -381,11 +487,16 @@ await stopAll();
 
 printTable(rows);
 
-const broken = rows.filter((row) => row.over);
+console.log('');
+const codecWithin = await codecBench();
+
+const broken = rows
+  .filter((row) => row.over)
+  .map((row) => `${row.name}: ${row.value}, ${row.over}`);
+if (!codecWithin) broken.push('codec: see its line above');
 console.log(
   broken.length === 0
     ? '\nEvery figure is within its limit.'
-    : `\nOVER THE LIMIT: ${broken.map((row) => `${row.name}: ${row.value}, ${row.over}`).join('; ')}`,
+    : `\nOVER THE LIMIT: ${broken.join('; ')}`,
 );
-// Set rather than exiting here, so that benchmarks added below still run.
 process.exitCode = broken.length === 0 ? 0 : 1;

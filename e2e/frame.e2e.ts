@@ -74,7 +74,7 @@ async function expectApart(message: Locator, action: Locator) {
   expect(overlap, `message ${JSON.stringify(a)} over action ${JSON.stringify(b)}`).toBe(false);
 }
 
-const profileChunk = '**/assets/profile-*.js';
+const profileChunk = '**/assets/profile-*.js*';
 
 for (const theme of themes) {
   test.describe(`${theme} theme`, () => {

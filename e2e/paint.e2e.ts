@@ -6,7 +6,7 @@ import { expect, setPreference, shoot, test } from './fixtures.ts';
 // from the sign-in screen to the dashboard.
 
 const looks = {
-  light: { background: 'rgb(255, 255, 255)', title: 'rgb(255, 87, 34)' },
+  light: { background: 'rgb(255, 255, 255)', title: 'rgb(191, 54, 12)' },
   dark: { background: 'rgb(33, 33, 33)', title: 'rgb(100, 255, 218)' },
 } as const;
 
@@ -101,6 +101,37 @@ for (const look of ['light', 'dark'] as const satisfies Look[]) {
     });
   });
 }
+
+test("the logo is on screen before the app's code is asked for, the string table is not", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as { logoShown?: number };
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const { url } = entry as PerformanceEntry & { url: string };
+        if (url.endsWith('/images/logo.png')) w.logoShown ??= entry.startTime;
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-route="Splash"] h1')).toHaveText('Tessaruk');
+  const { logoShown, logoIn, scripts, table } = await page.evaluate(() => {
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const scripts = resources.filter((r) => /\.m?js$/.test(new URL(r.name).pathname));
+    return {
+      logoShown: (window as { logoShown?: number }).logoShown,
+      scripts: Math.min(...scripts.map((r) => r.startTime)),
+      logoIn: resources.find((r) => r.name.endsWith('/images/logo.png'))!.responseEnd,
+      table: resources.find((r) => r.name.endsWith('/i18n/en.json'))!.startTime,
+    };
+  });
+  expect(logoShown).toBeGreaterThan(0);
+  expect(scripts).toBeGreaterThan(logoIn);
+  // The frame's time is when it reached the screen, which may be a little after its paint.
+  expect(scripts).toBeGreaterThanOrEqual(logoShown!);
+  expect(table).toBeLessThan(logoShown!);
+});
 
 test('the back key as soon as the app runs leaves a sign-in screen that takes taps', async ({
   page,

@@ -19,6 +19,7 @@ import { HttpError } from './json.ts';
 import { sendJson } from './reply.ts';
 import { Store } from './store.ts';
 import { testRoutes, TestState, watchRequests } from './test_interface.ts';
+import { tileRoutes } from './tiles.ts';
 import { pathOf } from './url.ts';
 
 export const DEFAULT_SEED_DIR = fileURLToPath(new URL('./seed', import.meta.url));
@@ -78,6 +79,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   venueRoutes(app, backend);
   imageRoutes(app, `${seedDir}/img`, backend.uploads);
   geoRoutes(app, () => backend.store.all('Business'));
+  tileRoutes(app);
 
   return app;
 }

@@ -188,7 +188,7 @@ describe('the start', () => {
     await wait(50);
     expect(readHolder(AppProvider).isDark).toBe(false);
     expect(topPage()).toHaveStyle({ backgroundColor: '#fff' });
-    expect(screen.getByText('Tessaruk', { selector: 'h1' })).toHaveStyle({ color: '#ff5722' });
+    expect(screen.getByText('Tessaruk', { selector: 'h1' })).toHaveStyle({ color: '#bf360c' });
   });
 });
 

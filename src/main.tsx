@@ -111,7 +111,8 @@ function exposeTestHooks(): void {
   });
   Object.assign(window, {
     tessarukTest: {
-      pushNamed: (name: string) => void rootNavigator().pushNamed(name),
+      pushNamed: (name: string, args?: Record<string, unknown>) =>
+        void rootNavigator().pushNamed(name, args),
       changeLanguage: (languageCode: string) =>
         readHolder(AppProvider).changeLanguage({ languageCode }),
       openDatePicker: () => void rootNavigator().push(<DatePickerScreen />),

@@ -288,6 +288,13 @@ const declarations: [string, Entry][] = [
   ],
   ['UPI payment hand-off', { platform: 'android', kind: 'viewed scheme', name: 'upi' }],
   ['UPI payment hand-off', { platform: 'ios', kind: 'queried scheme', name: 'upi' }],
+  ['Call Us', { platform: 'android', kind: 'viewed scheme', name: 'tel' }],
+  ['Call Us', { platform: 'ios', kind: 'queried scheme', name: 'tel' }],
+  ['Direction: map apps', { platform: 'android', kind: 'viewed scheme', name: 'geo' }],
+  ['Direction: map apps', { platform: 'ios', kind: 'queried scheme', name: 'maps' }],
+  ['Direction: map apps', { platform: 'ios', kind: 'queried scheme', name: 'comgooglemaps' }],
+  ['Direction: the web map', { platform: 'android', kind: 'viewed scheme', name: 'https' }],
+  ['Direction: the web map', { platform: 'ios', kind: 'queried scheme', name: 'https' }],
 ];
 
 describe('the declarations', () => {

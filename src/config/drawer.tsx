@@ -37,7 +37,7 @@ import { describeError } from '../service/rest';
 import { UserService } from '../service/user_service';
 import { Constants } from './constants';
 import { showSnackBar, useNavigator } from './navigator';
-import { grey } from './theme';
+import { clampLines, grey } from './theme';
 
 export interface AppDrawerProps {
   open: boolean;
@@ -234,20 +234,31 @@ function DrawerContent(props: { open: boolean; close: () => void }) {
           </Box>
         </Box>
         <Typography
-          sx={{ mt: 2, color: 'inherit', fontWeight: 600, fontSize: 14, whiteSpace: 'pre-wrap' }}
+          sx={{
+            mt: 2,
+            color: 'inherit',
+            fontWeight: 600,
+            fontSize: 14,
+            whiteSpace: 'pre-wrap',
+            ...clampLines(2),
+          }}
         >
           {user?.name ?? ''}
         </Typography>
-        <Typography sx={{ color: 'inherit', fontSize: 14, whiteSpace: 'pre-wrap' }}>
+        <Typography
+          sx={{ color: 'inherit', fontSize: 14, whiteSpace: 'pre-wrap', ...clampLines(2) }}
+        >
           {user?.email ?? ''}
         </Typography>
       </Box>
       <List>
         {drawerEntries.map((entry) => (
-          <ListItemButton key={entry.title} onClick={() => openRoute(entry.route)}>
-            <ListItemIcon>{entry.icon}</ListItemIcon>
-            <ListItemText primary={entry.title} slotProps={{ primary: headline }} />
-          </ListItemButton>
+          <ListItem key={entry.title} disablePadding>
+            <ListItemButton onClick={() => openRoute(entry.route)}>
+              <ListItemIcon>{entry.icon}</ListItemIcon>
+              <ListItemText primary={entry.title} slotProps={{ primary: headline }} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
       <Divider />
@@ -281,12 +292,14 @@ function DrawerContent(props: { open: boolean; close: () => void }) {
           </ListItemIcon>
           <ListItemText primary="Dark Mode" slotProps={{ primary: headline }} />
         </ListItem>
-        <ListItemButton onClick={signOut}>
-          <ListItemIcon>
-            <ExitToAppIcon />
-          </ListItemIcon>
-          <ListItemText primary="Logout" slotProps={{ primary: headline }} />
-        </ListItemButton>
+        <ListItem disablePadding>
+          <ListItemButton onClick={signOut}>
+            <ListItemIcon>
+              <ExitToAppIcon />
+            </ListItemIcon>
+            <ListItemText primary="Logout" slotProps={{ primary: headline }} />
+          </ListItemButton>
+        </ListItem>
       </List>
     </Box>
   );

@@ -20,23 +20,75 @@ export function forgetFailedLoads(): void {
 
 const fetchers = new WeakMap<object, () => Promise<unknown>>();
 
+// The address of the module whose fetch failed, as the browser names it in the error.
+function failedModuleUrl(error: unknown): string | null {
+  const message = error instanceof Error ? error.message : String(error);
+  const found = /(https?:\/\/[^\s'"]+?\.m?js)(?:\?[^\s'"]*)?(?=$|[\s'"])/.exec(message);
+  return found ? found[1] : null;
+}
+
+let attempts = 0;
+
+const isNamespace = (value: unknown): value is object =>
+  typeof value === 'object' &&
+  value !== null &&
+  (value as { [Symbol.toStringTag]?: unknown })[Symbol.toStringTag] === 'Module';
+
+/**
+ * The screen out of a chunk fetched afresh by its address. A chunk holding more than the one
+ * module exports that module's namespace under a short name (the build's own import of it picks
+ * that name), so the namespaces among its exports are tried too.
+ */
+function pickFresh<M, P extends object>(
+  chunk: Record<string, unknown>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  for (const candidate of [chunk, ...Object.values(chunk).filter(isNamespace)]) {
+    const found = pick(candidate as M) as unknown;
+    if (typeof found === 'function' || (typeof found === 'object' && found !== null)) {
+      return found as ComponentType<P>;
+    }
+  }
+  throw new ScreenLoadError(new Error('The fetched chunk does not hold the screen'));
+}
+
 /**
  * A screen whose code is a chunk of its own, fetched when the screen is first drawn or
  * prefetched (`fetchScreenCode`). Once the code is in, the screen is drawn at once instead of
  * suspending for a moment, so a page sliding in is never an empty one. A failed fetch at a draw
  * stays failed (so that the error boundary shows it) until `forgetFailedLoads`, after which the
  * next draw fetches it again; a failed prefetch is simply tried again at the draw.
+ *
+ * The browser keeps a module whose fetch failed as failed for good, so a fetch that failed is
+ * sent again under a fresh query of the same address; `pick` takes the screen out of the
+ * module so loaded.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
+): ComponentType<P>;
+export function lazyScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P>;
+export function lazyScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P> = (module) => module as ComponentType<P>,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
+  let failedUrl: string | null = null;
+  const importScreen = (): Promise<ComponentType<P>> =>
+    failedUrl
+      ? import(/* @vite-ignore */ `${failedUrl}?attempt=${++attempts}`).then(
+          (chunk: Record<string, unknown>) => pickFresh(chunk, pick),
+        )
+      : load().then(pick);
   const fetchCode = () =>
-    (loading ??= load().then(
+    (loading ??= importScreen().then(
       (component) => (loaded = component),
       (error: unknown) => {
         loading = null;
+        failedUrl = failedModuleUrl(error) ?? failedUrl;
         throw error instanceof ScreenLoadError ? error : new ScreenLoadError(error);
       },
     ));

@@ -26,8 +26,14 @@ import { forgetFailedLoads, lazyScreen, ScreenLoadError } from './lazy_screen';
 
 export { forgetFailedLoads, ScreenLoadError };
 
-const Dialog = lazyScreen(() => import('@mui/material/Dialog').then((m) => m.default));
-const Snackbar = lazyScreen(() => import('@mui/material/Snackbar').then((m) => m.default));
+const Dialog = lazyScreen(
+  () => import('@mui/material/Dialog'),
+  (m) => m.default,
+);
+const Snackbar = lazyScreen(
+  () => import('@mui/material/Snackbar'),
+  (m) => m.default,
+);
 
 /** The named values handed with a route name; they travel by reference. */
 export type RouteArguments = Readonly<Record<string, unknown>>;

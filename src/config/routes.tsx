@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Service } from '../model/business';
 import type { Event } from '../model/event';
 import type { DateTime } from '../model/json';
@@ -14,40 +14,104 @@ export interface DateFormatter {
 }
 
 // Every screen is a chunk of its own, fetched when its route is first built or prefetched.
-function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazyScreen(load);
-}
+const screen = lazyScreen;
 
-const Login = screen(() => import('../pages/login').then((m) => m.Login));
-const Splash = screen(() => import('../pages/splash').then((m) => m.Splash));
-const Walkthrough = screen(() => import('../pages/walkthrough').then((m) => m.Walkthrough));
-const Signup = screen(() => import('../pages/signup').then((m) => m.Signup));
-const Orders = screen(() => import('../pages/orders').then((m) => m.Orders));
-const InvoicePage = screen(() => import('../pages/invoice_page').then((m) => m.InvoicePage));
-const DqPage = screen(() => import('../pages/dq_page').then((m) => m.DqPage));
-const Dashboard = screen(() => import('../pages/dashboard').then((m) => m.Dashboard));
-const NotificationsPage = screen(() =>
-  import('../pages/notifications_page').then((m) => m.NotificationsPage),
+const Login = screen(
+  () => import('../pages/login'),
+  (m) => m.Login,
 );
-const Checkout = screen(() => import('../pages/checkout').then((m) => m.Checkout));
-const MyDietProducts = screen(() =>
-  import('../pages/my_diet_products').then((m) => m.MyDietProducts),
+const Splash = screen(
+  () => import('../pages/splash'),
+  (m) => m.Splash,
 );
-const Profile = screen(() => import('../pages/profile').then((m) => m.Profile));
-const NewPost = screen(() => import('../pages/new_post').then((m) => m.NewPost));
-const ViewMoreBusiness = screen(() =>
-  import('../pages/view_more_business').then((m) => m.ViewMoreBusiness),
+const Walkthrough = screen(
+  () => import('../pages/walkthrough'),
+  (m) => m.Walkthrough,
 );
-const Favourite = screen(() => import('../pages/favourite').then((m) => m.Favourite));
-const Wallet = screen(() => import('../pages/wallet').then((m) => m.Wallet));
-const Offers = screen(() => import('../pages/offers').then((m) => m.Offers));
-const Reviews = screen(() => import('../pages/reviews').then((m) => m.Reviews));
-const Events = screen(() => import('../pages/events').then((m) => m.Events));
-const EventPage = screen(() => import('../pages/event_page').then((m) => m.EventPage));
-const Services = screen(() => import('../pages/services').then((m) => m.Services));
-const Payment = screen(() => import('../pages/payment').then((m) => m.Payment));
-const Bookings = screen(() => import('../pages/bookings').then((m) => m.Bookings));
-const Scanner = screen(() => import('../pages/scanner').then((m) => m.Scanner));
+const Signup = screen(
+  () => import('../pages/signup'),
+  (m) => m.Signup,
+);
+const Orders = screen(
+  () => import('../pages/orders'),
+  (m) => m.Orders,
+);
+const InvoicePage = screen(
+  () => import('../pages/invoice_page'),
+  (m) => m.InvoicePage,
+);
+const DqPage = screen(
+  () => import('../pages/dq_page'),
+  (m) => m.DqPage,
+);
+const Dashboard = screen(
+  () => import('../pages/dashboard'),
+  (m) => m.Dashboard,
+);
+const NotificationsPage = screen(
+  () => import('../pages/notifications_page'),
+  (m) => m.NotificationsPage,
+);
+const Checkout = screen(
+  () => import('../pages/checkout'),
+  (m) => m.Checkout,
+);
+const MyDietProducts = screen(
+  () => import('../pages/my_diet_products'),
+  (m) => m.MyDietProducts,
+);
+const Profile = screen(
+  () => import('../pages/profile'),
+  (m) => m.Profile,
+);
+const NewPost = screen(
+  () => import('../pages/new_post'),
+  (m) => m.NewPost,
+);
+const ViewMoreBusiness = screen(
+  () => import('../pages/view_more_business'),
+  (m) => m.ViewMoreBusiness,
+);
+const Favourite = screen(
+  () => import('../pages/favourite'),
+  (m) => m.Favourite,
+);
+const Wallet = screen(
+  () => import('../pages/wallet'),
+  (m) => m.Wallet,
+);
+const Offers = screen(
+  () => import('../pages/offers'),
+  (m) => m.Offers,
+);
+const Reviews = screen(
+  () => import('../pages/reviews'),
+  (m) => m.Reviews,
+);
+const Events = screen(
+  () => import('../pages/events'),
+  (m) => m.Events,
+);
+const EventPage = screen(
+  () => import('../pages/event_page'),
+  (m) => m.EventPage,
+);
+const Services = screen(
+  () => import('../pages/services'),
+  (m) => m.Services,
+);
+const Payment = screen(
+  () => import('../pages/payment'),
+  (m) => m.Payment,
+);
+const Bookings = screen(
+  () => import('../pages/bookings'),
+  (m) => m.Bookings,
+);
+const Scanner = screen(
+  () => import('../pages/scanner'),
+  (m) => m.Scanner,
+);
 // The table makes the bookings list's formatter; date-fns comes with that chunk only.
 const MyBookings = screen(async () => {
   const [{ MyBookings: Page }, { format }] = await Promise.all([
@@ -63,19 +127,53 @@ const MyBookings = screen(async () => {
     return <Page formatter={formatter} />;
   };
 });
-const MyDiet = screen(() => import('../pages/my_diet').then((m) => m.MyDiet));
-const HealthTip = screen(() => import('../pages/health_tip').then((m) => m.HealthTip));
-const ErrorPage = screen(() => import('../pages/error').then((m) => m.ErrorPage));
-const UnknownRoutePage = screen(() => import('../pages/error').then((m) => m.UnknownRoutePage));
-const ProductPage = screen(() => import('../pages/product_page').then((m) => m.ProductPage));
-const Results = screen(() => import('../pages/results').then((m) => m.Results));
-const CheckoutEvent = screen(() => import('../pages/checkout_event').then((m) => m.CheckoutEvent));
-const BusinessPage = screen(() => import('../pages/business_page').then((m) => m.BusinessPage));
-const UserAddress = screen(() => import('../pages/user_address').then((m) => m.UserAddress));
-const NewAddress = screen(() => import('../pages/new_address').then((m) => m.NewAddress));
-const ProductMenu = screen(() => import('../pages/product_menu').then((m) => m.ProductMenu));
-const ProductResults = screen(() =>
-  import('../pages/product_results').then((m) => m.ProductResults),
+const MyDiet = screen(
+  () => import('../pages/my_diet'),
+  (m) => m.MyDiet,
+);
+const HealthTip = screen(
+  () => import('../pages/health_tip'),
+  (m) => m.HealthTip,
+);
+const ErrorPage = screen(
+  () => import('../pages/error'),
+  (m) => m.ErrorPage,
+);
+const UnknownRoutePage = screen(
+  () => import('../pages/error'),
+  (m) => m.UnknownRoutePage,
+);
+const ProductPage = screen(
+  () => import('../pages/product_page'),
+  (m) => m.ProductPage,
+);
+const Results = screen(
+  () => import('../pages/results'),
+  (m) => m.Results,
+);
+const CheckoutEvent = screen(
+  () => import('../pages/checkout_event'),
+  (m) => m.CheckoutEvent,
+);
+const BusinessPage = screen(
+  () => import('../pages/business_page'),
+  (m) => m.BusinessPage,
+);
+const UserAddress = screen(
+  () => import('../pages/user_address'),
+  (m) => m.UserAddress,
+);
+const NewAddress = screen(
+  () => import('../pages/new_address'),
+  (m) => m.NewAddress,
+);
+const ProductMenu = screen(
+  () => import('../pages/product_menu'),
+  (m) => m.ProductMenu,
+);
+const ProductResults = screen(
+  () => import('../pages/product_results'),
+  (m) => m.ProductResults,
 );
 
 /** The arguments a route reads: a query's texts or the named values; null when there are none. */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import { deepOrange, grey as muiGrey, teal } from '@mui/material/colors';
+import { createTheme, darken, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { deepOrange, grey as muiGrey, red, teal } from '@mui/material/colors';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
 import '@fontsource/poppins/600.css';
@@ -9,6 +9,26 @@ import '@fontsource/poppins/800.css';
 
 /** The material grey swatch, with its shade 850. */
 export const grey = { ...muiGrey, 850: '#303030' } as const;
+
+/**
+ * The light theme's deep orange. Shade 500 gives white text, and itself as text on white, about
+ * 3.2:1; shade 900 keeps the hue at more than 5:1 on every light surface of the app.
+ */
+export const brandOrange = deepOrange[900];
+
+/**
+ * Styles that clamp a text to `lines` lines with an ellipsis, breaking a long unbroken word
+ * wherever it must.
+ */
+export function clampLines(lines: number) {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  } as const;
+}
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -45,6 +65,7 @@ interface Look {
   primaryVariants: [string, string];
   accent: string;
   background?: string;
+  error?: string;
   icon: string;
   appBar: { background: string; icons: string; title: string | undefined };
   headline1: string;
@@ -58,10 +79,10 @@ interface Look {
 
 const lightLook: Look = {
   dark: false,
-  primary: deepOrange[500],
-  primaryColor: deepOrange[500],
+  primary: brandOrange,
+  primaryColor: brandOrange,
   primaryVariants: [grey[100], grey[200]],
-  accent: deepOrange[500],
+  accent: brandOrange,
   icon: grey[800],
   appBar: { background: grey[50], icons: grey[700], title: grey[800] },
   headline1: grey[800],
@@ -69,8 +90,8 @@ const lightLook: Look = {
   body1: grey[900],
   body2: grey[800],
   tabs: { selected: grey[800], unselected: grey[400] },
-  fab: deepOrange[500],
-  bottomNav: { selected: deepOrange[500] },
+  fab: brandOrange,
+  bottomNav: { selected: brandOrange },
 };
 
 const darkLook: Look = {
@@ -80,13 +101,17 @@ const darkLook: Look = {
   primaryVariants: [grey[700], grey[800]],
   accent: teal.A200,
   background: grey[900],
+  // the toolkit's red 500 gives only 4.4:1 on the dark canvas
+  error: red[300],
   icon: teal.A200,
   appBar: { background: grey[850], icons: teal.A200, title: undefined },
   headline1: deepOrange[500],
   headline6: '#ffffff',
   body1: '#ffffff',
   body2: grey[50],
-  bottomNav: { unselected: grey[700] },
+  // Grey 700 on the bar's grey 850 gives 2.1:1; grey 500 gives 4.9:1. The selected item takes
+  // the accent, as a bar of this layout does by default in the dark.
+  bottomNav: { unselected: grey[500], selected: teal.A200 },
 };
 
 function options(look: Look): ThemeOptions {
@@ -101,6 +126,7 @@ function options(look: Look): ThemeOptions {
       primaryColorDark: look.primaryVariants[1],
       action: { active: look.icon },
       ...(look.background ? { background: { default: look.background } } : {}),
+      ...(look.error ? { error: { main: look.error } } : {}),
     },
     typography: {
       fontFamily,
@@ -120,7 +146,9 @@ function options(look: Look): ThemeOptions {
     components: {
       MuiCssBaseline: {
         styleOverrides: (theme: Theme) => ({
-          body: { ...theme.typography.body2 },
+          // A long unbroken text (an id, a link, a name) breaks wherever it must rather than
+          // running out of its box or squeezing its neighbours.
+          body: { ...theme.typography.body2, overflowWrap: 'anywhere' },
         }),
       },
       MuiTypography: {
@@ -167,7 +195,7 @@ function options(look: Look): ThemeOptions {
                       style: {
                         backgroundColor: look.fab,
                         color: '#ffffff',
-                        '&:hover': { backgroundColor: deepOrange[700] },
+                        '&:hover': { backgroundColor: darken(look.fab, 0.2) },
                       },
                     },
                   ],
@@ -183,6 +211,10 @@ function options(look: Look): ThemeOptions {
       MuiBottomNavigationAction: {
         styleOverrides: {
           root: {
+            // Five items share the width; the toolkit's 80 px minimum overflows a phone.
+            minWidth: 0,
+            paddingLeft: 4,
+            paddingRight: 4,
             ...(look.bottomNav.unselected ? { color: look.bottomNav.unselected } : {}),
             ...(look.bottomNav.selected
               ? { '&.Mui-selected': { color: look.bottomNav.selected } }

@@ -16,7 +16,7 @@ import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import TableChartIcon from '@mui/icons-material/TableChart';
 import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
-import { grey } from '../config/theme';
+import { clampLines, grey } from '../config/theme';
 import { decodeJson, encodeJson, intText, type DateTime } from '../model/json';
 import { Noti } from '../model/notification';
 import { log } from '../platform/log';
@@ -131,6 +131,8 @@ function NotificationCard(props: { noti: Noti; onTap: (noti: Noti) => void }) {
           <TypeIcon type={noti.type} />
         </ListItemIcon>
         <ListItemText
+          // Takes what the status leaves, but never less than the date needs.
+          sx={{ flex: '1 1 0', minWidth: 'auto' }}
           primary={noti.type ?? ''}
           secondary={
             <>
@@ -138,21 +140,31 @@ function NotificationCard(props: { noti: Noti; onTap: (noti: Noti) => void }) {
                 {noti.notification ?? ''}
               </Box>
               {noti.created && (
-                <Box component="span" sx={{ display: 'block' }}>
+                <Box component="span" sx={{ display: 'block', whiteSpace: 'nowrap' }}>
                   {formatCreated(noti.created)}
                 </Box>
               )}
             </>
           }
           slotProps={{
-            primary: { sx: { whiteSpace: 'pre-wrap' } },
+            primary: { sx: { whiteSpace: 'pre-wrap', ...clampLines(2) } },
             secondary: { sx: { whiteSpace: 'pre-wrap' } },
           }}
         />
         {noti.status !== null && (
           <Typography
             data-testid="status"
-            sx={{ fontSize: 14, color: 'text.primary', ml: 1, mt: 0.5, whiteSpace: 'pre-wrap' }}
+            sx={{
+              fontSize: 14,
+              color: 'text.primary',
+              ml: 1,
+              mt: 0.5,
+              whiteSpace: 'pre-wrap',
+              flex: '0 1 auto',
+              minWidth: 0,
+              maxWidth: '40%',
+              ...clampLines(3),
+            }}
           >
             {noti.status}
           </Typography>

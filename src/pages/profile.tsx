@@ -9,6 +9,7 @@ import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { green, amber } from '@mui/material/colors';
+import { grey } from '../config/theme';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
@@ -115,7 +116,16 @@ export function Profile() {
           e.preventDefault();
           void save();
         }}
-        sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2, display: 'flex', flexDirection: 'column' }}
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          px: 2,
+          py: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          // The form scrolls; its cards keep their height instead of being squeezed.
+          '& > *': { flexShrink: 0 },
+        }}
       >
         <Photo img={user?.img ?? null} />
         <Card sx={{ mt: 2, p: 2 }}>
@@ -125,12 +135,14 @@ export function Profile() {
         </Card>
         <FigureCard
           value={intText(holder.caltomaintainwt)}
-          colour={green[600]}
+          colour={green[800]}
           title="Calories Required Per Day to maintain your weight!"
         />
         <FigureCard
           value={intText(holder.caltoloosewt)}
           colour={amber[800]}
+          // white on this yellow is 2.3:1; dark text is more than 8:1
+          textColour={grey[900]}
           title="Calories Required Per Day to reduce your weight 500g per week!"
         />
 
@@ -256,13 +268,14 @@ function Photo({ img }: { img: string | null }) {
   );
 }
 
-function FigureCard(props: { value: string; colour: string; title: string }) {
+/** A figure in a coloured box beside its title; the box's text is white unless told. */
+function FigureCard(props: { value: string; colour: string; textColour?: string; title: string }) {
   return (
     <Card sx={{ mt: 1.5, p: 1.5, display: 'flex', alignItems: 'center', gap: 2 }}>
       <Box
         sx={{
           bgcolor: props.colour,
-          color: '#ffffff',
+          color: props.textColour ?? '#ffffff',
           borderRadius: 2,
           minWidth: 72,
           height: 56,

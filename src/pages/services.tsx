@@ -1,5 +1,20 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { showSnackBar, useRoute } from '../config/navigator';
 import type { Service } from '../model/business';
-import { PlaceholderPage } from './placeholder_page';
+import { DateTime } from '../model/json';
+import { ServiceCallRequest } from '../model/service_call_request';
+import { log } from '../platform/log';
+import { BusinessProvider } from '../provider/business_provider';
+import { readHolder } from '../provider/holders';
+import { describeError } from '../service/rest';
+import { ServiceCall } from '../service/service_call';
+import { BackAppBar } from '../widget/back_app_bar';
+import { accentText } from '../widget/accent';
+import { answerCheck } from '../widget/answer_check';
 
 export interface ServicesProps {
   /** The business's services, as the opener handed them. */
@@ -7,6 +22,93 @@ export interface ServicesProps {
   space?: string;
 }
 
-export function Services(_props: ServicesProps) {
-  return <PlaceholderPage name="Services" />;
+/** The call for a service at a place: the floor is the place's text before its first comma. */
+export function serviceCall(
+  name: string | null,
+  space: string,
+  idbusi: number | null,
+  now: () => DateTime,
+): ServiceCallRequest {
+  const call = ServiceCallRequest.fromJson({});
+  const cut = space.indexOf(',');
+  call.idsr = 0;
+  call.idbusi = idbusi;
+  call.idattendee = 0;
+  call.service = name;
+  call.des = `${name ?? ''} at ${space} on ${now().toIso()}`;
+  call.status = false;
+  call.space = space;
+  call.floor = cut === -1 ? space : space.slice(0, cut);
+  call.ts = now().toIso();
+  call.tsAttend = null;
+  call.action = '';
+  return call;
+}
+
+/**
+ * The services a guest can call at a table or room. A call is sent once the button is pressed
+ * and counts once the backend has it; each service (by name) is called once per opening.
+ */
+export function Services(props: ServicesProps) {
+  const space = props.space ?? '';
+  const services = Array.isArray(props.services) ? props.services : [];
+  const route = useRoute();
+  const called = useRef(new Set<string>());
+  const sending = useRef(new Set<string>());
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+
+  const call = async (service: Service) => {
+    const name = service.service ?? '';
+    if (sending.current.has(name)) return;
+    if (called.current.has(name)) {
+      showSnackBar(`${name} Service Call Already Executed!`);
+      return;
+    }
+    sending.current.add(name);
+    setBusy(new Set(sending.current));
+    const idbusi = readHolder(BusinessProvider).business?.idbusi ?? null;
+    const live = answerCheck(route);
+    try {
+      await ServiceCall.saveOrder(serviceCall(service.service, space, idbusi, DateTime.now));
+      called.current.add(name);
+      if (live()) showSnackBar(`${name} Service Call Executed!`);
+    } catch (error) {
+      log.debug('service call not sent', describeError(error));
+      if (live()) showSnackBar('Oops ! Network Error.');
+    } finally {
+      sending.current.delete(name);
+      if (route.isActive()) setBusy(new Set(sending.current));
+    }
+  };
+
+  return (
+    <Box>
+      <BackAppBar title="Services" />
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '10px' }}>
+        {services.map((service, i) =>
+          service?.status === true ? (
+            <Card component="li" key={`${service.idservice ?? 'x'}-${i}`} sx={{ mb: 1 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
+                <Typography
+                  variant="h6"
+                  component="h2"
+                  sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+                >
+                  {service.service ?? ''}
+                </Typography>
+                <Button
+                  disabled={busy.has(service.service ?? '')}
+                  onClick={() => void call(service)}
+                  aria-label={`Call ${service.service ?? ''}`}
+                  sx={accentText}
+                >
+                  Call
+                </Button>
+              </Box>
+            </Card>
+          ) : null,
+        )}
+      </Box>
+    </Box>
+  );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '../config/constants';
+import { FakeLauncher, setLauncher } from '../platform/launcher';
 import { LoadingState } from '../provider/user_provider';
 import { showScreen, snackBar } from './account_test_kit';
 import { Signup } from './signup';
@@ -179,5 +180,23 @@ describe('signing up', () => {
       'href',
       `${Constants.siteUrl}privacy_policy.html`,
     );
+  });
+
+  it('opens the terms and the privacy pages through the launcher, not in the app', async () => {
+    const launcher = new FakeLauncher();
+    const previous = setLauncher(launcher);
+    try {
+      await showScreen(<Signup />);
+      fireEvent.click(screen.getByRole('link', { name: '*Terms of Service' }));
+      fireEvent.click(screen.getByRole('link', { name: '* Privacy Policy.' }));
+      await waitFor(() =>
+        expect(launcher.opened).toEqual([
+          `${Constants.siteUrl}terms_conditions.html`,
+          `${Constants.siteUrl}privacy_policy.html`,
+        ]),
+      );
+    } finally {
+      setLauncher(previous);
+    }
   });
 });

@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { Constants } from '../config/constants';
 import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
 import { encodeJson } from '../model/json';
+import { webPageLink } from '../platform/launcher';
 import { log } from '../platform/log';
 import { useHolder } from '../provider/holders';
 import { LoadingState, UserProvider } from '../provider/user_provider';
@@ -228,9 +229,7 @@ export function Signup() {
         >
           <Typography component="span">By clicking SignUp , you agree to our </Typography>
           <Link
-            href={`${site}terms_conditions.html`}
-            target="_blank"
-            rel="noopener noreferrer"
+            {...webPageLink(`${site}terms_conditions.html`)}
             color="secondary"
             sx={{ fontWeight: 700, fontSize: 14 }}
           >
@@ -238,9 +237,7 @@ export function Signup() {
           </Link>
           <Typography component="span">and that you have read our </Typography>
           <Link
-            href={`${site}privacy_policy.html`}
-            target="_blank"
-            rel="noopener noreferrer"
+            {...webPageLink(`${site}privacy_policy.html`)}
             color="secondary"
             sx={{ fontWeight: 700, fontSize: 14 }}
           >

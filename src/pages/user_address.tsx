@@ -12,6 +12,7 @@ import { log } from '../platform/log';
 import { useHolder } from '../provider/holders';
 import { LocationProvider } from '../provider/location_provider';
 import { copyUser, UserProvider } from '../provider/user_provider';
+import { clampLines } from '../config/theme';
 
 const cardSx = { width: 150, flex: '0 0 150px', display: 'flex' } as const;
 
@@ -125,16 +126,7 @@ export function UserAddress() {
                 justifyContent: 'flex-start',
               }}
             >
-              <Typography
-                sx={{
-                  display: '-webkit-box',
-                  WebkitLineClamp: 6,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {entry.address}
-              </Typography>
+              <Typography sx={clampLines(6)}>{entry.address}</Typography>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1 }}>
                 <PhoneIcon sx={{ fontSize: 16 }} />
                 <Typography sx={{ fontWeight: 700 }}>{entry.phone}</Typography>

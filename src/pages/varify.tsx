@@ -137,7 +137,7 @@ function OtpField(props: { onComplete: (value: string) => void }) {
       validateChar={(c) => /^[0-9]$/.test(c)}
       role="group"
       aria-label="Verification code"
-      sx={{ justifyContent: 'space-evenly', gap: 0, my: 2 }}
+      sx={{ justifyContent: 'space-evenly', gap: 0.5, my: 2 }}
       TextFieldsProps={(index) => ({
         slotProps: {
           htmlInput: {
@@ -146,7 +146,8 @@ function OtpField(props: { onComplete: (value: string) => void }) {
             style: { fontSize: 17 },
           },
         },
-        sx: { width: 55, flex: '0 0 55px' },
+        // 55 wide where there is room; narrower on a small phone, so all six fit.
+        sx: { width: 55, flex: '0 1 55px', minWidth: 0 },
       })}
     />
   );

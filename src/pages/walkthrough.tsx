@@ -61,6 +61,8 @@ export function Walkthrough() {
       <Box
         ref={strip}
         onScroll={onScroll}
+        // The strip scrolls sideways: keyboard users reach it and move it with the arrows.
+        tabIndex={0}
         sx={{
           flex: 1,
           display: 'flex',

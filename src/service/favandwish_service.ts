@@ -1,6 +1,6 @@
 import { Favandwish } from '../model/favandwish';
 import { encodeJson } from '../model/json';
-import { id, list, rawBody, record, run, type Operation } from './rest';
+import { id, list, rawBody, record, run, runOutcome, type Operation } from './rest';
 
 const saveBusiness: Operation<Favandwish> & { fails: 'nothing' } = {
   method: 'POST',
@@ -52,6 +52,9 @@ export class FavandwishService {
 
   /** Null means the business was already a favourite (or the save failed). */
   static savebusiFavandwish = (text: string) => run(saveBusiness, [], rawBody(text));
+
+  /** The same save, telling a refusal (already a favourite) from a failed request. */
+  static saveBusiFavouriteOutcome = (text: string) => runOutcome(saveBusiness, [], rawBody(text));
 
   /** Null means the product was already wished for (or the save failed). */
   static saveProFavandwish = (text: string) => run(saveProduct, [], rawBody(text));

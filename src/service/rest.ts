@@ -225,12 +225,19 @@ export function run<T>(
   op: Operation<T> & { fails: 'nothing' },
   args?: readonly UrlArg[],
   body?: Body,
+  seen?: { status?: number },
 ): Promise<T | null>;
-export function run<T>(op: Operation<T>, args?: readonly UrlArg[], body?: Body): Promise<T>;
+export function run<T>(
+  op: Operation<T>,
+  args?: readonly UrlArg[],
+  body?: Body,
+  seen?: { status?: number },
+): Promise<T>;
 export async function run<T>(
   op: Operation<T>,
   args: readonly UrlArg[] = [],
   body?: Body,
+  seen?: { status?: number },
 ): Promise<T | null> {
   const where = `${op.method} ${pathOnly(op.path)}`;
   try {
@@ -245,6 +252,7 @@ export async function run<T>(
       headers['Content-Type'] = 'application/json';
     }
     const answer = await send(url, { method: op.method, headers, body: payload });
+    if (seen) seen.status = answer.status;
     if (op.log?.answer)
       log.debug(`${where}: answer ${answer.status}, ${answer.bytes.length} bytes`);
     if (answer.status !== 200) {
@@ -264,4 +272,25 @@ export async function run<T>(
     if (op.fails === 'nothing') return null;
     throw new Exception(description);
   }
+}
+
+/**
+ * How an operation that yields nothing on failure ended, for screens that tell a refusal
+ * (the backend answered and declined, status 4xx) from no usable answer at all.
+ */
+export type Outcome<T> =
+  { kind: 'done'; value: T } | { kind: 'refused'; status: number } | { kind: 'failed' };
+
+/** Runs the operation as `run` does and says how it ended. */
+export async function runOutcome<T>(
+  op: Operation<T> & { fails: 'nothing' },
+  args: readonly UrlArg[] = [],
+  body?: Body,
+): Promise<Outcome<T>> {
+  const seen: { status?: number } = {};
+  const value = await run(op, args, body, seen);
+  if (value !== null) return { kind: 'done', value };
+  const status = seen.status;
+  if (status !== undefined && status >= 400 && status < 500) return { kind: 'refused', status };
+  return { kind: 'failed' };
 }

@@ -240,6 +240,34 @@ describe('saves that yield nothing when refused', () => {
   });
 });
 
+describe('saves that tell a refusal from a failure', () => {
+  const favourite = (idbusi: number) =>
+    FavandwishService.favouriteText({ idbusi, idpro: 0, iduser: 1, name: 'A', img: 'a.png' });
+  const coupon = () => Object.assign(seed(TagRedeem, 'TagRedeem'), { idtr: 0, idoffer: 9 });
+  const saves = [
+    ['favandwish/savebybusi', () => FavandwishService.saveBusiFavouriteOutcome(favourite(2))],
+    ['tagredeem/assign', () => TagRedeemService.saveOutcome(coupon())],
+  ] as const;
+
+  it.each(saves)('%s: a first save is done, the same again refused', async (_path, save) => {
+    expect(await save()).toMatchObject({ kind: 'done', value: expect.any(Object) });
+    expect(await save()).toEqual({ kind: 'refused', status: 409 });
+  });
+
+  it.each(
+    saves.flatMap(([path, save]) =>
+      [
+        ['a server error', { status: 500, body: '{}' }],
+        ['a dropped connection', { drop: true }],
+        ['an answer that is not JSON', { body: 'not json', contentType: 'application/json' }],
+      ].map(([what, answer]) => [path, what, answer, save] as const),
+    ),
+  )('%s: %s is a failure, not a refusal', async (path, _what, answer, save) => {
+    await script('POST', path, answer as object);
+    expect(await save()).toEqual({ kind: 'failed' });
+  });
+});
+
 describe('the diet quiz', () => {
   it('a user without answers has none, and nothing is logged', async () => {
     expect(await DqService.getDqbyIduser(2)).toBeNull();

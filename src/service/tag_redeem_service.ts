@@ -1,5 +1,5 @@
 import { TagRedeem } from '../model/tag_redeem';
-import { id, page, record, recordBody, run, type Operation } from './rest';
+import { id, page, record, recordBody, run, runOutcome, type Operation } from './rest';
 
 const assign: Operation<TagRedeem> & { fails: 'nothing' } = {
   method: 'POST',
@@ -27,6 +27,9 @@ const ofBusinessAndUser: Operation<TagRedeem[]> = {
 export class TagRedeemService {
   /** Puts a coupon into the wallet; null means it was not added (already there, or failed). */
   static save = (coupon: TagRedeem) => run(assign, [], recordBody(TagRedeem, coupon));
+
+  /** The same, telling a refusal (already in the wallet) from a failed request. */
+  static saveOutcome = (coupon: TagRedeem) => runOutcome(assign, [], recordBody(TagRedeem, coupon));
 
   static findbyiduser = (iduser: number | string | null) => run(ofUser, [id(iduser)]);
 
