@@ -7,10 +7,12 @@ import QrCodeIcon from '@mui/icons-material/QrCode';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import ShoppingBasketIcon from '@mui/icons-material/ShoppingBasket';
 import { DateTime } from '../model/json';
-import { accentText } from '../widget/accent_text';
-import { BusinessCell, Strip } from '../widget/business_strip';
+import { accentText } from '../widget/accent';
+import { BusinessGrid } from '../widget/business_grid';
+import { Strip } from '../widget/strip';
 import { EventGrid, isUpcoming } from '../widget/event_grid';
-import { NearByWidget, ScanTile } from '../widget/near_by';
+import { NearByWidget } from '../widget/near_by';
+import { ScanWidget } from '../widget/scan_widget';
 import { PromotionCarousel } from '../widget/promotion_carousel';
 import { AddressRow } from './home_address_sheet';
 import { useHome } from './home_state';
@@ -22,7 +24,7 @@ function Heading(props: { text: string; more?: boolean }) {
         {props.text}
       </Typography>
       {props.more && (
-        <Button sx={{ color: accentText }} aria-label={`View More ${props.text}`}>
+        <Button sx={accentText} aria-label={`View More ${props.text}`}>
           View More
         </Button>
       )}
@@ -53,11 +55,11 @@ export function Home() {
       )}
       <Heading text="Near By" />
       {home.hasAddress && (
-        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', gap: 1, py: 1 }}>
           <NearByWidget type="Delivery" icon={<DirectionsBikeIcon />} city={home.city} />
           <NearByWidget type="Food" icon={<RestaurantIcon />} city={home.city} />
           <NearByWidget type="Grocery" icon={<ShoppingBasketIcon />} city={home.city} />
-          <ScanTile label="Scan" icon={<QrCodeIcon />} />
+          <ScanWidget label="Scan" icon={<QrCodeIcon />} />
         </Box>
       )}
       {(
@@ -73,7 +75,7 @@ export function Home() {
             height={150}
             result={result}
             empty={<Centred>No Info Available!</Centred>}
-            cell={(business) => <BusinessCell business={business} />}
+            cell={(business) => <BusinessGrid business={business} />}
           />
         </Fragment>
       ))}

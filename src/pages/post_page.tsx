@@ -5,7 +5,7 @@ import AddIcon from '@mui/icons-material/Add';
 import { useNavigator, useRoute } from '../config/navigator';
 import type { Post } from '../model/post';
 import { PostService } from '../service/post_service';
-import { FailedWithRetry } from '../widget/failed_retry';
+import { FailedNotice } from '../widget/retry_view';
 import { PostTile } from '../widget/post_tile';
 import { Spinner } from '../widget/request_view';
 import { useRequest, type RequestResult } from '../widget/use_request';
@@ -32,7 +32,7 @@ export function PostPage() {
   return (
     <Box sx={{ px: 1, pb: 10, minHeight: '100%' }}>
       {shown.status === 'waiting' && <Spinner />}
-      {shown.status === 'failed' && <FailedWithRetry onRetry={posts.reload} />}
+      {shown.status === 'failed' && <FailedNotice text="Error" onRetry={posts.reload} />}
       {shown.status === 'done' && (
         <Box role="feed" aria-label="Posts" aria-busy={posts.status === 'waiting'}>
           {shown.value.map((post, i) => (

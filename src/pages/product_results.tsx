@@ -11,8 +11,8 @@ import { BusinessProvider } from '../provider/business_provider';
 import { readHolder } from '../provider/holders';
 import { SearchService } from '../service/search_service';
 import { BackAppBar } from '../widget/back_app_bar';
-import { FadeImage } from '../widget/fade_image';
-import { FailedWithRetry } from '../widget/failed_retry';
+import { FadeInImage } from '../widget/image_widget';
+import { FailedNotice } from '../widget/retry_view';
 import { anyText, oneLine, priceText, productImage, VegMark } from '../widget/product_texts';
 import { useRequest } from '../widget/use_request';
 import { searchValues } from './product_results_query';
@@ -38,7 +38,7 @@ function ResultCard(props: { product: Product; currency: string | null }) {
         <Box
           sx={{ width: 56, height: 56, flex: '0 0 56px', borderRadius: '5px', overflow: 'hidden' }}
         >
-          <FadeImage src={productImage(product.img)} />
+          <FadeInImage src={productImage(product.img)} alt="" fit="cover" />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
@@ -101,7 +101,7 @@ export function ProductResults(props: ProductResultsProps) {
       {result.status === 'waiting' && <LinearProgress color="secondary" aria-label="Loading" />}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1 }}>
         {result.status === 'failed' ? (
-          <FailedWithRetry onRetry={result.reload} />
+          <FailedNotice text="Error" onRetry={result.reload} />
         ) : (
           <Box role="list" aria-label="Search Results" aria-busy={result.status === 'waiting'}>
             {result.status === 'done' &&

@@ -24,7 +24,7 @@ import { LocationProvider } from '../provider/location_provider';
 import { UserProvider } from '../provider/user_provider';
 import { BusinessService } from '../service/business_service';
 import { ProductService } from '../service/product_service';
-import { RetryingView } from '../widget/failed_retry';
+import { RetryView } from '../widget/retry_view';
 import { SearchProductCard } from '../widget/search_product_card';
 import { useRequest } from '../widget/use_request';
 import { AddressRow } from './home_address_sheet';
@@ -174,7 +174,7 @@ export function Search() {
       </Collapse>
       <Box sx={{ height: 10 }} />
       <Box sx={{ height: '50vh', overflowY: 'auto' }}>
-        <RetryingView result={suggestions}>
+        <RetryView result={suggestions}>
           {(products) => (
             <Box
               role="list"
@@ -197,7 +197,7 @@ export function Search() {
               ))}
             </Box>
           )}
-        </RetryingView>
+        </RetryView>
       </Box>
       <Fab
         color="secondary"

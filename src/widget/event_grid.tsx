@@ -1,12 +1,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { Constants } from '../config/constants';
 import { useNavigator, useRoute } from '../config/navigator';
 import type { Event } from '../model/event';
 import { DateTime } from '../model/json';
-import { overlayBar } from './business_strip';
-import { FadeImage } from './fade_image';
+import { trimmedImage } from './record_image';
+import { FadeInImage } from './image_widget';
 
 /**
  * Whether an event is still to come: its `esdt` holds date-times joined by ","; only the last
@@ -18,6 +17,18 @@ export function isUpcoming(event: Event, now: DateTime): boolean {
   const at = DateTime.tryParse(last);
   return at !== null && at.isAfter(now);
 }
+
+const overlayBar = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  px: 0.75,
+  py: 0.25,
+  color: '#ffffff',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
 
 /** An event's card: its picture with the title on a chip above and the venue below. */
 export function EventGrid(props: { event: Event }) {
@@ -33,7 +44,7 @@ export function EventGrid(props: { event: Event }) {
         }}
         sx={{ width: '100%', height: '100%', display: 'block' }}
       >
-        <FadeImage src={Constants.image((event.url ?? '').trim())} />
+        <FadeInImage src={trimmedImage(event.url)} alt="" fit="cover" />
       </ButtonBase>
       <Typography
         aria-hidden

@@ -15,7 +15,8 @@ import { Constants } from '../config/constants';
 import { intText } from '../model/json';
 import type { Post } from '../model/post';
 import { averageText, usePostActions } from './post_actions';
-import { reportPost, type PostReportTexts } from './post_report';
+import type { ReportTexts } from './abuse_report_dialog';
+import { reportPost } from './post_report';
 
 /** The pattern of a post's time. */
 export const postDatePattern = 'dd-MMM-yy hh:mm aa';
@@ -27,7 +28,7 @@ export const postDatePattern = 'dd-MMM-yy hh:mm aa';
 export function PostTile(props: { post: Post }) {
   const { post, like, rate } = usePostActions(props.post);
   const [stars, setStars] = useState<number | null>(null);
-  const texts = useRef<PostReportTexts>({ title: '', des: '' });
+  const texts = useRef<ReportTexts>({ title: '', des: '' });
   const average = averageText(post.rating, post.outof);
   const time = post.ts === null ? '' : format(post.ts.toWallClockDate(), postDatePattern);
 

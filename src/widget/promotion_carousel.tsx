@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Constants } from '../config/constants';
 import type { Promotion } from '../model/promotion';
-import { FadeImage } from './fade_image';
+import { FadeInImage } from './image_widget';
 
 /** The wait on each banner before the carousel moves on by itself. */
 export const autoplayDelayMs = 4000;
@@ -98,7 +98,7 @@ export function PromotionCarousel(props: { promotions: readonly Promotion[] }) {
                 bgcolor: 'action.hover',
               }}
             >
-              <FadeImage src={Constants.image(promotion.url)} />
+              <FadeInImage src={Constants.image(promotion.url)} alt="" fit="cover" />
               <Box
                 sx={{
                   position: 'absolute',

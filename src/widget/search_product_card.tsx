@@ -5,7 +5,7 @@ import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useNavigator, useRoute } from '../config/navigator';
 import type { Product } from '../model/product';
-import { FadeImage } from './fade_image';
+import { FadeInImage } from './image_widget';
 import { oneLine, priceText, productImage, VegMark } from './product_texts';
 
 /**
@@ -25,7 +25,7 @@ export function SearchProductCard(props: { product: Product; currency: string | 
         sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
       >
         <Box sx={{ width: '100%', flex: 1, minHeight: 0 }}>
-          <FadeImage src={productImage(product.img)} />
+          <FadeInImage src={productImage(product.img)} alt="" fit="cover" />
         </Box>
         <Box sx={{ width: '100%', p: 0.5, display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <VegMark veg={product.veg} size={12} />
