@@ -113,6 +113,8 @@ test.describe('the business page', () => {
     standin,
   }) => {
     await start(page);
+    // the home tab's own requests are done
+    await page.waitForLoadState('networkidle');
     await standin.clearRequests();
     await openBusiness(page, 1);
     const screen = top(page);

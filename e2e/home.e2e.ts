@@ -134,7 +134,12 @@ test.describe('the home tab', () => {
       for (const path of ['/api/busi/findbycityandcat', '/api/event/eventListbyCity']) {
         await standin.fault({ method: 'GET', path, ...spec, times: 0 });
       }
-      await standin.fault({ method: 'GET', path: '/api/promotion/getbannerbycity', ...spec });
+      await standin.fault({
+        method: 'GET',
+        path: '/api/promotion/getbannerbycity',
+        ...spec,
+        times: 0,
+      });
       await startSignedIn(page, 1);
       const home = main(page);
       await expect(home.getByRole('alert')).toHaveCount(3);

@@ -7,6 +7,7 @@ import Slide from '@mui/material/Slide';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
+import { oneLine } from '../widget/product_texts';
 import { UserAddress } from './user_address';
 
 /**
@@ -25,11 +26,10 @@ export function AddressRow(props: { text: string; less: number }) {
       >
         <LocationOnIcon sx={{ color: 'secondary.main' }} />
         <Typography
+          component="span"
           sx={{
+            ...oneLine,
             maxWidth: `calc(100% - ${props.less}px)`,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
             textAlign: 'start',
           }}
         >

@@ -3,11 +3,16 @@ import { Constants } from '../config/constants';
 import { encodeJson, floatText, type JsonValue } from '../model/json';
 import type { Product } from '../model/product';
 
-/** One line of text cut with an ellipsis. */
+/**
+ * One line of text cut with an ellipsis: a clamp to one line, so that the text beyond it wraps
+ * out of sight below instead of running past the screen's edge.
+ */
 export const oneLine = {
+  display: '-webkit-box',
+  WebkitLineClamp: 1,
+  WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+  wordBreak: 'break-all',
 } as const;
 
 /** The veg mark's colour: red for "Non-Veg", else green for "Veg", else none. */

@@ -85,7 +85,7 @@ export function PromotionCarousel(props: { promotions: readonly Promotion[] }) {
             key={`${promotion.idpromo ?? 'p'}-${i}`}
             role="group"
             aria-roledescription="slide"
-            aria-label={`${i + 1} of ${promotions.length}`}
+            aria-label={`${promotion.promtext ?? ''} (${i + 1} of ${promotions.length})`}
             sx={{ flex: '0 0 100%', minWidth: 0 }}
           >
             <Box
@@ -110,7 +110,9 @@ export function PromotionCarousel(props: { promotions: readonly Promotion[] }) {
                   background: 'linear-gradient(to top, rgba(0,0,0,0.784), rgba(0,0,0,0))',
                 }}
               >
+                {/* Read out as the slide's name; drawn here. */}
                 <Typography
+                  aria-hidden
                   sx={{ color: '#ffffff', fontSize: 15, fontWeight: 700, whiteSpace: 'pre-wrap' }}
                 >
                   {promotion.promtext ?? ''}
