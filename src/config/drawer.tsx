@@ -80,6 +80,8 @@ export function AppDrawer(props: AppDrawerProps) {
       // Closed, its contents are not laid out, so no font is fetched for texts nobody sees.
       sx={{ '&.MuiModal-hidden .MuiDrawer-paper > *': { display: 'none' } }}
       slotProps={{
+        // The edge swipe is the menu's own: the browser starts no scroll from it.
+        swipeArea: { style: { touchAction: 'none' } },
         paper: {
           sx: (theme) => ({
             width: 304,

@@ -261,7 +261,8 @@ export function Dashboard(props: DashboardProps) {
           </Box>
         </Suspense>
       </Box>
-      <Box data-snackbar-clear sx={{ position: 'relative' }}>
+      {/* Pinned under the tabs' content, which the docked search button stands over. */}
+      <Box data-snackbar-clear sx={{ position: 'sticky', bottom: 0 }}>
         <Paper elevation={5} square sx={{ pb: 'env(safe-area-inset-bottom)' }}>
           <BottomNavigation
             showLabels
