@@ -202,6 +202,8 @@ test.describe('the search tab and its results', () => {
     standin,
   }) => {
     await startSignedIn(page, 1);
+    // the home tab has shown: the business held is its empty one, without a currency
+    await expect(main(page).getByRole('heading', { name: 'Near By' })).toBeVisible();
     await tabButton(page, 'Explore').click();
     const search = main(page);
     await expect(
