@@ -1,19 +1,28 @@
-/** What the health figures are computed from: plain values of the quiz answers and the user. */
-export interface HealthInput {
-  readonly gender: string | null;
-  readonly weightKg: number | null;
-  readonly heightCm: number | null;
-  /** Whole calendar years between the birth year and this year; null without a birth date. */
-  readonly age: number | null;
-  readonly activity: string | null;
-}
+import type { Dq } from '../model/dq';
+import type { User } from '../model/user_model';
 
-/** Where the figures go: the user holder's setters, none of which notifies. */
-export interface HealthSetters {
+/** The four health figures' setters, in the shape of `UserProvider`'s; none of them notifies. */
+export interface HealthFigureSetters {
   setBmi(bmi: number): void;
   setBmicat(bmicat: string): void;
-  setCaltomaintainwt(n: number): void;
-  setCaltoloosewt(n: number): void;
+  setCaltomaintainwt(kcal: number): void;
+  setCaltoloosewt(kcal: number): void;
+}
+
+/** What the figures are computed from, as plain values. */
+export interface HealthInputs {
+  /** Centimetres (`Dq.height`). */
+  height: number | null;
+  /** Kilograms (`Dq.weight`). */
+  weight: number | null;
+  /** `Dq.activity_level`, compared whole and exactly. */
+  activityLevel: string | null;
+  /** `User.gender`: "Male" and "Female" have calorie figures. */
+  gender: string | null;
+  /** The calendar year of `User.dob`. */
+  birthYear: number | null;
+  /** The current calendar year. */
+  year: number;
 }
 
 const activityFactors = new Map<string, number>([
@@ -24,12 +33,12 @@ const activityFactors = new Map<string, number>([
   ['Extra Active -Very Hard Exercise', 1.9],
 ]);
 
-/** The factor of an activity level, compared whole and exactly; null for any other text. */
+/** The activity factor of a level text, compared whole and exactly; null for any other text. */
 export function getActivityValue(level: string | null): number | null {
   return level === null ? null : (activityFactors.get(level) ?? null);
 }
 
-// Each bound opens the higher class.
+/** Lower bounds of the body-mass index categories, highest first; each bound opens its class. */
 const categories: ReadonlyArray<readonly [number, string]> = [
   [40, 'Obese Class 3'],
   [35, 'Obese Class 2'],
@@ -40,34 +49,62 @@ const categories: ReadonlyArray<readonly [number, string]> = [
   [16, 'Moderate Thin'],
 ];
 
-/** The category of a body-mass index by the WHO cut-offs. */
-export function getBmi(index: number): string {
-  return categories.find(([from]) => index >= from)?.[1] ?? 'Severe Thin';
+/** The category of a body-mass index (WHO cut-offs); null for a value that is not a number. */
+export function getBmi(index: number): string | null {
+  if (Number.isNaN(index)) return null;
+  for (const [from, category] of categories) if (index >= from) return category;
+  return 'Severe Thin';
 }
 
+/** Rounds to the nearest whole number, a half going away from zero. */
 function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 /**
- * Writes the body-mass index (rounded down) and its category (from the unrounded index), then,
- * for "Male" and "Female" with an age and a known activity level, the daily calories that keep
- * the weight (Mifflin–St Jeor) and those that lose it (500 fewer). A height or weight missing,
- * 0 or below writes nothing; without calories the figures held before stay.
+ * Computes the health figures and hands them to `setters` in this order: `setBmi`,
+ * `setBmicat`, `setCaltomaintainwt`, `setCaltoloosewt`. It stores nothing itself and does not
+ * call `setDq`: a caller that fetched the diet quiz (the home tab) stores the answers first.
+ *
+ * - A height or weight missing, 0 or less: nothing is written.
+ * - The index is weight × 10000 / (height × height); `setBmi` gets it rounded down to a whole
+ *   number, while the category is taken from the unrounded index.
+ * - The daily calories to keep the weight (Mifflin–St Jeor, times the activity factor):
+ *   "Male" (10 × weight + 6.25 × height − 5 × age + 5) × factor, rounded half away from zero;
+ *   "Female" (10 × weight + 6.25 × height − 5 × age − 161) × factor, rounded down. To lose
+ *   weight: keep − 500. The age counts calendar years only.
+ * - An unknown activity level, another gender (none included) or no birth year: the index and
+ *   its category are written, the calorie setters are not called, so the held figures stay.
  */
-export function updateHealthFigures(input: HealthInput, setters: HealthSetters): void {
-  const { weightKg: weight, heightCm: height } = input;
-  if (weight === null || height === null || weight <= 0 || height <= 0) return;
+export function updateHealthFigures(inputs: HealthInputs, setters: HealthFigureSetters): void {
+  const { height, weight } = inputs;
+  if (height === null || weight === null || height <= 0 || weight <= 0) return;
   const index = (weight * 10000) / (height * height);
   setters.setBmi(Math.floor(index));
-  setters.setBmicat(getBmi(index));
-  const factor = getActivityValue(input.activity);
-  if (factor === null || input.age === null) return;
-  const base = 10 * weight + 6.25 * height - 5 * input.age;
+  setters.setBmicat(getBmi(index) ?? '');
+  const factor = getActivityValue(inputs.activityLevel);
+  if (factor === null || inputs.birthYear === null) return;
+  const age = inputs.year - inputs.birthYear;
+  const base = 10 * weight + 6.25 * height - 5 * age;
   let keep: number;
-  if (input.gender === 'Male') keep = roundHalfAway((base + 5) * factor);
-  else if (input.gender === 'Female') keep = Math.floor((base - 161) * factor);
+  if (inputs.gender === 'Male') keep = roundHalfAway((base + 5) * factor);
+  else if (inputs.gender === 'Female') keep = Math.floor((base - 161) * factor);
   else return;
   setters.setCaltomaintainwt(keep);
   setters.setCaltoloosewt(keep - 500);
+}
+
+/**
+ * The inputs of `updateHealthFigures` from a diet quiz's answers and the signed-in user; the
+ * current year is that of `now` on the device's calendar.
+ */
+export function healthInputsOf(dq: Dq, user: User | null, now: Date = new Date()): HealthInputs {
+  return {
+    height: dq.height,
+    weight: dq.weight,
+    activityLevel: dq.activity_level,
+    gender: user?.gender ?? null,
+    birthYear: user?.dob?.year ?? null,
+    year: now.getFullYear(),
+  };
 }

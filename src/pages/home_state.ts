@@ -2,7 +2,6 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useNavigator, useRoute } from '../config/navigator';
 import { Business } from '../model/business';
 import type { Dq } from '../model/dq';
-import { DateTime } from '../model/json';
 import type { Address, User } from '../model/user_model';
 import { BusinessProvider } from '../provider/business_provider';
 import { readHolder, useHolder } from '../provider/holders';
@@ -13,7 +12,7 @@ import { DqService } from '../service/dq_service';
 import { EventService } from '../service/event_service';
 import { PromoService } from '../service/promo_service';
 import { useRequest } from '../widget/use_request';
-import { updateHealthFigures } from './health_figures';
+import { healthInputsOf, updateHealthFigures } from './health_figures';
 
 /** The categories of the two business strips, sent exactly as written. */
 export const foodCategories = 'Restaurant,Bakery/Cake,Cafe/Drinks,Sweets/Snacks,Bar/Pub';
@@ -35,18 +34,7 @@ export function addressInUse(user: User | null): { first: Address | null; city: 
  */
 export function refreshHealthFigures(dq: Dq | null, user: User | null, holder: UserProvider): void {
   holder.setDq(dq);
-  if (dq === null) return;
-  const born = user?.dob ?? null;
-  updateHealthFigures(
-    {
-      gender: user?.gender ?? null,
-      weightKg: dq.weight,
-      heightCm: dq.height,
-      age: born === null ? null : DateTime.now().year - born.year,
-      activity: dq.activity_level,
-    },
-    holder,
-  );
+  if (dq !== null) updateHealthFigures(healthInputsOf(dq, user), holder);
 }
 
 /** Whether the calling screen's route is the top of the stack, followed as the stack changes. */

@@ -13,7 +13,9 @@ import { SearchService } from '../service/search_service';
 import { BackAppBar } from '../widget/back_app_bar';
 import { FadeInImage } from '../widget/image_widget';
 import { FailedNotice } from '../widget/retry_view';
-import { anyText, oneLine, priceText, productImage, VegMark } from '../widget/product_texts';
+import { anyText, oneLine, priceText } from '../widget/product_texts';
+import { caloriesOf, productImage } from '../widget/product_tile';
+import { VegMark } from '../widget/veg_mark';
 import { useRequest } from '../widget/use_request';
 import { searchValues } from './product_results_query';
 
@@ -25,7 +27,7 @@ function ResultCard(props: { product: Product; currency: string | null }) {
   const { product } = props;
   const navigator = useNavigator();
   const route = useRoute();
-  const cal = product.nutri?.cal ?? null;
+  const cal = caloriesOf(product);
   const kinds = [anyText(product.cuisine), product.cat ?? ''].filter((t) => t !== '').join(' ');
   return (
     <Card role="listitem" sx={{ my: 0.5 }}>
@@ -38,11 +40,11 @@ function ResultCard(props: { product: Product; currency: string | null }) {
         <Box
           sx={{ width: 56, height: 56, flex: '0 0 56px', borderRadius: '5px', overflow: 'hidden' }}
         >
-          <FadeInImage src={productImage(product.img)} alt="" fit="cover" />
+          <FadeInImage src={productImage(product)} alt="" fit="cover" />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-            <VegMark veg={product.veg} />
+            <VegMark veg={product.veg} keepSpace />
             <Typography
               component="h2"
               sx={{
@@ -60,7 +62,7 @@ function ResultCard(props: { product: Product; currency: string | null }) {
           </Typography>
         </Box>
         <Box sx={{ width: 80, flex: '0 0 80px', textAlign: 'right' }}>
-          {cal !== null && cal >= 1 && (
+          {cal !== null && (
             <Typography component="span">
               <Box component="span" sx={{ fontSize: 11 }}>
                 {intText(cal)}

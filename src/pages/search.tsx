@@ -25,7 +25,7 @@ import { UserProvider } from '../provider/user_provider';
 import { BusinessService } from '../service/business_service';
 import { ProductService } from '../service/product_service';
 import { RetryView } from '../widget/retry_view';
-import { SearchProductCard } from '../widget/search_product_card';
+import { ProductGrid } from '../widget/product_grid';
 import { useRequest } from '../widget/use_request';
 import { AddressRow } from './home_address_sheet';
 import { addressInUse } from './home_state';
@@ -104,7 +104,7 @@ export function Search() {
     askBusiness && business === null ? (
       <BusinessPending idbusi={product.idbusi} onBusiness={holdBusiness} />
     ) : (
-      <SearchProductCard product={product} currency={business?.currency ?? null} />
+      <ProductGrid pro={product} />
     );
 
   return (

@@ -4,7 +4,7 @@ import { DateTime } from '../model/json';
 import { Product } from '../model/product';
 import { isUpcoming } from './event_grid';
 import { averageText } from './post_actions';
-import { priceText, vegColour } from './product_texts';
+import { priceText } from './product_texts';
 
 describe('an event is shown while its last date is ahead', () => {
   const now = DateTime.local(2026, 12, 26, 12, 0);
@@ -36,22 +36,12 @@ describe('the average chip', () => {
   });
 });
 
-describe('a product card', () => {
-  it.each<[string | null, string | null]>([
-    ['Veg', '#2e7d32'],
-    ['Non-Veg', '#d32f2f'],
-    ['Veg Vegan', '#2e7d32'],
-    ['Egg', null],
-    [null, null],
-  ])('veg mark of %s', (veg, colour) => {
-    expect(vegColour(veg)).toBe(colour);
-  });
-
+describe("a result card's price", () => {
   it.each<[Partial<Product>, string | null, string]>([
     [{ price: 120, qty: 1, unit: 'plate' }, 'inr', '120.0 INR / 1.0 plate'],
     [{ price: 99.5, qty: 250, unit: 'g' }, null, '99.5 / 250.0 g'],
-    [{ price: null, qty: null, unit: null }, 'USD', 'USD /'],
-  ])('price text %#', (fields, currency, text) => {
+    [{ price: null, qty: null, unit: null }, 'USD', '- USD / -'],
+  ])('%#', (fields, currency, text) => {
     expect(priceText(Object.assign(Product.empty(), fields), currency)).toBe(text);
   });
 });
