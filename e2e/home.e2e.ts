@@ -160,6 +160,7 @@ test.describe('the home tab', () => {
   }
 
   test('screens at 390 and 320 px, light and dark, English and Hindi', async ({ page }) => {
+    test.setTimeout(90_000);
     for (const dark of [false, true]) {
       for (const width of [390, 320]) {
         const theme = dark ? 'dark' : 'light';

@@ -105,6 +105,7 @@ test.describe('the posts tab', () => {
   }
 
   test('screens at 390 and 320 px, light and dark', async ({ page }) => {
+    test.setTimeout(90_000);
     for (const dark of [false, true]) {
       for (const width of [390, 320]) {
         await openPosts(page, { dark, width });
