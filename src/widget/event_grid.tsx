@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useNavigator, useRoute } from '../config/navigator';
 import type { Event } from '../model/event';
 import { DateTime } from '../model/json';
+import { cellBar } from './business_grid';
 import { trimmedImage } from './record_image';
 import { FadeInImage } from './image_widget';
 
@@ -17,18 +18,6 @@ export function isUpcoming(event: Event, now: DateTime): boolean {
   const at = DateTime.tryParse(last);
   return at !== null && at.isAfter(now);
 }
-
-const overlayBar = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  px: 0.75,
-  py: 0.25,
-  color: '#ffffff',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** An event's card: its picture with the title on a chip above and the venue below. */
 export function EventGrid(props: { event: Event }) {
@@ -50,7 +39,7 @@ export function EventGrid(props: { event: Event }) {
         aria-hidden
         component="span"
         sx={{
-          ...overlayBar,
+          ...cellBar,
           fontSize: 10,
           top: 4,
           left: 4,
@@ -65,7 +54,7 @@ export function EventGrid(props: { event: Event }) {
       <Typography
         aria-hidden
         component="span"
-        sx={{ ...overlayBar, fontSize: 10, bottom: 0, bgcolor: 'rgba(0, 0, 0, 0.6)' }}
+        sx={{ ...cellBar, fontSize: 10, bottom: 0, bgcolor: 'rgba(0, 0, 0, 0.6)' }}
       >
         {event.venue ?? ''}
       </Typography>
