@@ -385,10 +385,7 @@ async function standinRequests() {
 }
 
 async function openingRequests(ctx, open) {
-  const context = await ctx.browser.newContext(phone);
-  const signIn = await savedSignIn();
-  await context.addInitScript((um) => localStorage.setItem('CapacitorStorage.um', um), signIn);
-  const page = await context.newPage();
+  const { context, page } = await signedInPage(ctx);
   await page.goto(ctx.appUrl);
   const dashboard = page.locator('[data-route="Dashboard"]:not([inert])').last();
   await dashboard.locator('.MuiBottomNavigation-root').waitFor();
@@ -477,6 +474,8 @@ async function openCheckoutOnce(ctx) {
   };
   await page.goto(ctx.appUrl);
   await page.locator('[data-route="Dashboard"] header h1').waitFor();
+  // The home tab has shown: it holds an empty business once, before the cart is set up.
+  await page.locator('[data-route="Dashboard"] main h2').first().waitFor();
   await page.evaluate((c) => window.tessarukTest.holdCart(c), cart);
   await page.waitForLoadState('networkidle');
   record();
