@@ -374,25 +374,45 @@ measurements.push(...businessPageMeasurements);
 // ---------------------------------------------------------------------------------------------
 // Requests of one opening of the home, search and posts tabs, the product results and the new
 // post: each operation once, none repeated by the dashboard's notification poll (its own
-// requests are left out). A screen is opened in a signed-in context, then left standing
-// through more than one poll round.
+// requests and the image host's are left out). A screen is opened in a signed-in context, then
+// left standing through more than one poll round.
 const pollPath = '/api/notification/allbyiduser';
 const pollWaitMs = 6000;
 
 async function standinRequests() {
   const response = await fetch(`${backendOrigin}/__test/requests`);
-  return (await response.json()).filter((r) => r.path !== pollPath);
+  return (await response.json()).filter((r) => r.path.startsWith('/api/') && r.path !== pollPath);
 }
 
+const clearRequests = () => fetch(`${backendOrigin}/__test/requests`, { method: 'DELETE' });
+
+/** Waits until the stand-in has been asked nothing new for a second. */
+async function quiet() {
+  let last = -1;
+  for (;;) {
+    const count = (await standinRequests()).length;
+    if (count === last) return;
+    last = count;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+}
+
+/**
+ * Counts the requests from `open` on; without `open` those of the dashboard's opening, whose
+ * first tab is Home.
+ */
 async function openingRequests(ctx, open) {
   const { context, page } = await signedInPage(ctx);
+  await clearRequests();
   await page.goto(ctx.appUrl);
   const dashboard = page.locator('[data-route="Dashboard"]:not([inert])').last();
   await dashboard.locator('.MuiBottomNavigation-root').waitFor();
-  await page.waitForLoadState('networkidle');
-  await fetch(`${backendOrigin}/__test/requests`, { method: 'DELETE' });
-  await open(page, dashboard);
-  await page.waitForLoadState('networkidle');
+  if (open) {
+    await quiet();
+    await clearRequests();
+    await open(page, dashboard);
+  }
+  await quiet();
   await page.waitForTimeout(pollWaitMs);
   const sent = await standinRequests();
   await context.close();
@@ -417,8 +437,8 @@ const tab = (label) => async (page, dashboard) => {
 /** From the tab `label`, once its requests are done, opens what `open` taps; counts only that. */
 const from = (label, open) => async (page, dashboard) => {
   await tab(label)(page, dashboard);
-  await page.waitForLoadState('networkidle');
-  await fetch(`${backendOrigin}/__test/requests`, { method: 'DELETE' });
+  await quiet();
+  await clearRequests();
   await open(page, dashboard);
 };
 
@@ -428,11 +448,8 @@ const pushed = (button, screen) => async (page, dashboard) => {
 };
 
 measurements.push(
-  // The dashboard opens on Home: leaving it and coming back opens it once more.
-  {
-    name: 'requests of one opening: home tab',
-    run: (c) => openingRequests(c, from('Orders', tab('Home'))),
-  },
+  // The dashboard opens on Home.
+  { name: 'requests of one opening: home tab', run: (c) => openingRequests(c) },
   { name: 'requests of one opening: search tab', run: (c) => openingRequests(c, tab('Explore')) },
   { name: 'requests of one opening: posts tab', run: (c) => openingRequests(c, tab('Post')) },
   {
