@@ -25,7 +25,7 @@ import {
   stopAll,
   waitForUrl,
 } from '../scripts/lib.mjs';
-import { codecBench } from './codec.mjs';
+import { measureCodec } from './codec.mjs';
 
 // Under test-results/, which git, the linter and the formatter all leave alone.
 const outDir = 'test-results/bench-app';
@@ -250,6 +250,10 @@ const measurements = [
       };
     },
   },
+  {
+    name: 'codec: decode+read / JSON.parse',
+    run: () => measureCodec(),
+  },
 ];
 
 // ---- The business page: its JavaScript and the requests of one opening ----
@@ -273,12 +277,9 @@ async function savedSignIn() {
   return JSON.stringify({ msg: 'success', user });
 }
 
-/**
- * A phone-sized page of a fresh context that starts signed in with the seed account. From
- * `record()` on, it collects the built JS files fetched from the app and the backend paths asked.
- */
-async function signedInPage(ctx) {
-  const context = await ctx.browser.newContext(phone);
+/** A new phone-sized context in which the app starts signed in as the seed account. */
+async function signedInContext(ctx, options = {}) {
+  const context = await ctx.browser.newContext({ ...phone, ...options });
   await context.addInitScript(
     ([key, value]) => {
       if (!sessionStorage.getItem('__benchSignIn')) {
@@ -288,6 +289,15 @@ async function signedInPage(ctx) {
     },
     ['CapacitorStorage.um', await savedSignIn()],
   );
+  return context;
+}
+
+/**
+ * A phone-sized page of a fresh context that starts signed in with the seed account. From
+ * `record()` on, it collects the built JS files fetched from the app and the backend paths asked.
+ */
+async function signedInPage(ctx) {
+  const context = await signedInContext(ctx);
   const page = await context.newPage();
   let recording = false;
   const scripts = new Set();
@@ -784,6 +794,154 @@ measurements.push(
   },
 );
 
+// ---- Invoices and events: the print preview's code, its first drawing, the events list ----
+
+/** Opens the seed account's invoice with two orders, up to its details. */
+async function openInvoiceDetails(ctx, context) {
+  const page = await context.newPage();
+  const top = () => page.locator('[data-route]:not([inert])').last();
+  await page.goto(ctx.appUrl);
+  await page.locator('[data-route="Dashboard"] header h1').waitFor();
+  await top().getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Invoice', exact: true }).click();
+  await top()
+    .getByRole('button', { name: /SR\/26-27\/0174/ })
+    .click();
+  await top().getByRole('button', { name: 'Print', exact: true }).waitFor();
+  await page.waitForLoadState('networkidle');
+  return { page, top };
+}
+
+/**
+ * Taps "Print" on the invoice details and yields the time until the drawn page is on screen,
+ * the JS fetched before the tap and the JS fetched after it.
+ */
+async function printPreviewOnce(ctx, slowdown) {
+  const context = await signedInContext(ctx, { deviceScaleFactor: 2 });
+  const before = new Set();
+  const after = new Set();
+  let tapped = false;
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === new URL(ctx.appUrl).origin && /\.m?js$/.test(url.pathname)) {
+      (tapped ? after : before).add(decodeURIComponent(url.pathname.slice(1)));
+    }
+  });
+  const { page, top } = await openInvoiceDetails(ctx, context);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  tapped = true;
+  await page.evaluate(() => {
+    const button = [...document.querySelectorAll('[data-route] button')].find(
+      (b) => b.textContent === 'Print',
+    );
+    window.__drawn = new Promise((resolve) => {
+      button.addEventListener(
+        'click',
+        (event) => {
+          const at = event.timeStamp;
+          const look = () => {
+            const img = document.querySelector('[data-route="InvoicePrint"] img[data-format]');
+            if (img && img.complete && img.naturalWidth > 0) resolve(performance.now() - at);
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        },
+        { capture: true, once: true },
+      );
+    });
+  });
+  await top().getByRole('button', { name: 'Print', exact: true }).click();
+  const ms = await page.evaluate(() => window.__drawn);
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return { ms, before: [...before], after: [...after] };
+}
+
+/** Opens a business page, then its events list: the backend requests of that opening. */
+async function openEventsOnce(ctx) {
+  const context = await signedInContext(ctx, { deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  let recording = false;
+  const requests = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (recording && url.origin === ctx.backendOrigin && url.pathname.startsWith('/api/')) {
+      requests.push(url.pathname);
+    }
+  });
+  const top = () => page.locator('[data-route]:not([inert])').last();
+  await page.goto(ctx.appUrl);
+  await page.locator('[data-route="Dashboard"] header h1').waitFor();
+  await top().getByRole('button', { name: 'Menu' }).click();
+  await page.getByText('Favourite & Wishlist').click();
+  await top().getByRole('listitem').filter({ hasText: benchBusiness.name }).click();
+  await top().locator('header h1', { hasText: benchBusiness.name }).waitFor();
+  await page.waitForLoadState('networkidle');
+  recording = true;
+  await top().getByRole('button', { name: 'Events', exact: true }).click();
+  await page.locator('[data-route="Events"] article').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  const events = await page.locator('[data-route="Events"] article').count();
+  await context.close();
+  return { requests, events };
+}
+
+const invoiceAndEventMeasurements = [
+  {
+    name: 'print preview JavaScript (gzip), none before Print',
+    async run(ctx) {
+      ctx.preview ??= await printPreviewOnce(ctx, 1);
+      const { before, after } = ctx.preview;
+      const early = after.filter((file) => before.includes(file));
+      const total = await gzipTotal(after);
+      return {
+        value: kib(total),
+        detail: `${after.length} files fetched on tapping Print: ${after.map((f) => path.basename(f)).join(', ')}`,
+        over:
+          after.length === 0
+            ? 'no chunk of its own'
+            : early.length > 0
+              ? `fetched before Print: ${early.join(', ')}`
+              : null,
+      };
+    },
+  },
+  {
+    name: 'Print to the drawn page, 4x CPU slowdown',
+    async run(ctx) {
+      const times = [];
+      for (let i = 0; i < 5; i++) times.push((await printPreviewOnce(ctx, 4)).ms);
+      return {
+        value: `${Math.round(median(times))} ms`,
+        detail: `median of 5: ${times.map((t) => Math.round(t)).join(', ')}`,
+      };
+    },
+  },
+  {
+    name: 'events list requests, one opening',
+    async run(ctx) {
+      const { requests, events } = await openEventsOnce(ctx);
+      const counts = new Map();
+      for (const request of requests) counts.set(request, (counts.get(request) ?? 0) + 1);
+      const expected = new Map([
+        ['/api/event/eventList', 1],
+        ['/api/ticket/getOnlineTicketList', events],
+      ]);
+      const wrong = [...new Set([...counts.keys(), ...expected.keys()])].filter(
+        (r) => (counts.get(r) ?? 0) !== (expected.get(r) ?? 0),
+      );
+      return {
+        value: String(requests.length),
+        detail: `${events} events shown; ${[...counts].map(([r, n]) => `${r.replace('/api/', '')} ${n}x`).join(', ')}`,
+        over: wrong.length > 0 ? `not 1 + 1 per event: ${wrong.join(', ')}` : null,
+      };
+    },
+  },
+];
+measurements.push(...invoiceAndEventMeasurements);
+
 function printTable(rows) {
   const header = ['measurement', 'value', 'detail'];
   const table = [header, ...rows.map((r) => [r.name, r.value, r.detail ?? ''])];
@@ -834,13 +992,9 @@ await stopAll();
 
 printTable(rows);
 
-console.log('');
-const codecWithin = await codecBench();
-
 const broken = rows
   .filter((row) => row.over)
   .map((row) => `${row.name}: ${row.value}, ${row.over}`);
-if (!codecWithin) broken.push('codec: see its line above');
 console.log(
   broken.length === 0
     ? '\nEvery figure is within its limit.'

@@ -441,7 +441,10 @@ test.describe('the business page', () => {
       });
     await touch('touchStart', 40);
     await touch('touchMove', 70);
-    await expect(image).toHaveAttribute('data-scale', '1.75');
+    // Touch points land on fractional pixels, so the spread's ratio is close to 70 / 40.
+    await expect
+      .poll(async () => Number(await image.getAttribute('data-scale')))
+      .toBeCloseTo(1.75, 3);
     await touch('touchMove', 400);
     await expect(image).toHaveAttribute('data-scale', '2.5');
     await shoot(page, 'business-image-zoomed');

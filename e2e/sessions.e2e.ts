@@ -371,6 +371,8 @@ test.describe('a failed save leaves the screen as it was', () => {
     await toLogin(page);
     await signInByEmail(page, aarav.email, aarav.password);
     await expectDashboard(page);
+    // The sign-in is written to storage beside the dashboard's slide-in.
+    await expect.poll(() => savedSignIn(page)).not.toBeNull();
     const before = await savedSignIn(page);
     const menu = await openDrawer(page);
     const change = menu.getByRole('button', { name: 'Change photo' });
