@@ -1,22 +1,11 @@
 // Helpers of the browser tests of the dashboard's tabs: a seed user signed in, the screens of
 // the stack, and the axe-core check of a screen's own content.
-import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, setPreference, type LoggedRequest, type StandinFixture } from './fixtures.ts';
+import { checkA11y, signInOf, top } from './screens.ts';
 
-const seedUsers = JSON.parse(
-  readFileSync(new URL('../server/seed/User.json', import.meta.url), 'utf8'),
-) as Array<Record<string, unknown>>;
+export { signInOf, top };
 
-/** The saved sign-in of a seed user (kept without its password, as the app keeps it). */
-export function signInOf(iduser: number): string {
-  const user = { ...seedUsers.find((u) => u.iduser === iduser)! };
-  delete user.password;
-  return JSON.stringify({ msg: 'success', user });
-}
-
-export const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 export const dashboard = (page: Page) =>
   page.locator('[data-route="Dashboard"]:not([inert])').last();
 export const main = (page: Page) => dashboard(page).locator('main');
@@ -44,14 +33,8 @@ export async function sent(standin: StandinFixture, path: string): Promise<Logge
 }
 
 /** The screen's own content passes axe-core (the app bar and tab bar are the dashboard's). */
-export async function checkAxe(page: Page, scope = '[data-route="Dashboard"] main') {
-  const results = await new AxeBuilder({ page })
-    .include(scope)
-    .withTags(['wcag2a', 'wcag2aa'])
-    .analyze();
-  expect(
-    results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
-  ).toEqual([]);
+export function checkAxe(page: Page, scope = '[data-route="Dashboard"] main') {
+  return checkA11y(page, scope);
 }
 
 /**

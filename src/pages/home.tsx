@@ -10,7 +10,8 @@ import { DateTime } from '../model/json';
 import { accentText } from '../widget/accent';
 import { BusinessGrid } from '../widget/business_grid';
 import { Strip } from '../widget/strip';
-import { EventGrid, isUpcoming } from '../widget/event_grid';
+import { EventGrid } from '../widget/event_grid';
+import { isUpcoming } from '../widget/event_dates';
 import { NearByWidget } from '../widget/near_by';
 import { ScanWidget } from '../widget/scan_widget';
 import { PromotionCarousel } from '../widget/promotion_carousel';
@@ -86,7 +87,7 @@ export function Home() {
           height={125}
           result={home.events}
           empty={null}
-          cell={(event) => (isUpcoming(event, now) ? <EventGrid event={event} /> : null)}
+          cell={(event) => (isUpcoming(event.esdt, now) ? <EventGrid event={event} /> : null)}
         />
       )}
     </Box>

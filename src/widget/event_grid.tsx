@@ -3,21 +3,9 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useNavigator, useRoute } from '../config/navigator';
 import type { Event } from '../model/event';
-import { DateTime } from '../model/json';
 import { cellBar } from './business_grid';
 import { trimmedImage } from './record_image';
 import { FadeInImage } from './image_widget';
-
-/**
- * Whether an event is still to come: its `esdt` holds date-times joined by ","; only the last
- * one counts, and it must lie after `now`. A last piece that does not read as a date-time
- * counts as past.
- */
-export function isUpcoming(event: Event, now: DateTime): boolean {
-  const last = (event.esdt ?? '').split(',').at(-1) ?? '';
-  const at = DateTime.tryParse(last);
-  return at !== null && at.isAfter(now);
-}
 
 /** An event's card: its picture with the title on a chip above and the venue below. */
 export function EventGrid(props: { event: Event }) {
