@@ -90,11 +90,10 @@ export function countAnswer(lastCount: number, list: readonly Noti[]): AnswerSte
   return { lastCount: list.length, alert };
 }
 
-function TabPage(props: { title: string }) {
-  return <PlaceholderPage name={props.title} />;
-}
-
 const Orders = lazy(() => import('./orders').then((m) => ({ default: m.Orders })));
+const Home = lazy(() => import('./home').then((m) => ({ default: m.Home })));
+const Search = lazy(() => import('./search').then((m) => ({ default: m.Search })));
+const PostPage = lazy(() => import('./post_page').then((m) => ({ default: m.PostPage })));
 
 interface Tab {
   readonly title: string;
@@ -105,7 +104,7 @@ interface Tab {
 
 /** The five tabs, in their order. */
 export const dashboardTabs: readonly Tab[] = [
-  { title: 'Home', label: 'Home', icon: <HomeIcon />, screen: () => <TabPage title="Home" /> },
+  { title: 'Home', label: 'Home', icon: <HomeIcon />, screen: () => <Home /> },
   {
     title: 'Orders',
     label: 'Orders',
@@ -116,15 +115,15 @@ export const dashboardTabs: readonly Tab[] = [
     title: 'Search',
     label: 'Explore',
     icon: <SearchIcon />,
-    screen: () => <TabPage title="Search" />,
+    screen: () => <Search />,
   },
   {
     title: '6Zoriv',
     label: '6Zoriv',
     icon: <AcUnitIcon />,
-    screen: () => <TabPage title="6Zoriv" />,
+    screen: () => <PlaceholderPage name="6Zoriv" />,
   },
-  { title: 'Post', label: 'Post', icon: <CameraAltIcon />, screen: () => <TabPage title="Post" /> },
+  { title: 'Post', label: 'Post', icon: <CameraAltIcon />, screen: () => <PostPage /> },
 ];
 
 function tabIndex(selected: number): number {
@@ -176,7 +175,8 @@ const BottomBar = memo(function BottomBar(props: {
 }) {
   const { selected, colour, onSelect } = props;
   return (
-    <Box data-snackbar-clear sx={{ position: 'relative' }}>
+    // Pinned under the tabs' content, which the docked search button stands over.
+    <Box data-snackbar-clear sx={{ position: 'sticky', bottom: 0 }}>
       <Paper elevation={5} square sx={{ pb: 'env(safe-area-inset-bottom)' }}>
         <BottomNavigation
           showLabels
