@@ -47,7 +47,8 @@ export async function startSignedIn(page: Page, options: { iduser?: number; them
 export async function inFront(page: Page, route: string): Promise<Locator> {
   await expect(top(page)).toHaveAttribute('data-route', route);
   await expect(top(page)).toHaveCSS('transform', 'none');
-  return top(page);
+  // found by name: a dialog above it makes it inert, and it must still be found then
+  return page.locator(`[data-route="${route}"]`).last();
 }
 
 export const faults = [

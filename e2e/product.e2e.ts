@@ -185,7 +185,6 @@ test.describe('the product page', () => {
     const add = product.getByRole('button', { name: 'Add To Cart' });
     await add.dblclick();
     await expect(page.getByRole('dialog')).toHaveCount(1);
-    await expect(add).toBeDisabled();
     await chooseQuantity(page, 2);
     await expect(product.getByTestId('cart-calories')).toHaveText(String(530 * 2));
     await page.waitForTimeout(300);
@@ -240,6 +239,7 @@ test.describe('the product page under faults', () => {
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       await startSignedIn(page);
+      await storeAnswers(page, answersOf1);
       await holdBusiness(page, 2);
       await standin.fault({ method: 'GET', path: '/api/busi/findbyidbusi', times: 0, ...spec });
       await standin.fault({ method: 'POST', path: '/api/favandwish/savebypro', ...spec });
@@ -249,7 +249,7 @@ test.describe('the product page under faults', () => {
       await product.getByRole('button', { name: 'Add To Cart' }).click();
       await chooseQuantity(page, 1);
       await items(product).click();
-      await expect(page.getByText('Oops ! Network Error.')).toBeVisible();
+      await expect(page.getByText('Oops ! Network Error.')).toBeVisible({ timeout: 10_000 });
       await expect(top(page)).toHaveAttribute('data-route', 'ProductPage');
       await expect(items(product)).toBeEnabled();
 

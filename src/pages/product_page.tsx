@@ -251,7 +251,14 @@ function PictureBlock(props: { pro: Product; match: TasteMatch | null; grades: N
             <Chip
               data-testid="calories"
               label={`${intText(cal)} Calories`}
-              sx={{ bgcolor: chipGrey, color: '#000', typography: 'h6', height: 'auto', py: 0.5 }}
+              sx={{
+                bgcolor: chipGrey,
+                color: '#000',
+                fontSize: 16,
+                fontWeight: 500,
+                height: 'auto',
+                py: 0.5,
+              }}
             />
           )}
         </Box>
