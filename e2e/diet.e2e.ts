@@ -44,7 +44,7 @@ test.describe('My Diet', () => {
     expect(await diet.getByTestId('diet-group-4').locator('p').textContent()).toContain(
       'seafood  twice a week.',
     );
-    await diet.getByRole('button', { name: 'Fruits and vegetables' }).click();
+    await diet.getByRole('button', { name: 'Fruits and vegetables', exact: true }).click();
     await page.waitForTimeout(500);
     await expect(page.locator('[data-route="MyDietProducts"]')).toHaveCount(0);
 
@@ -94,14 +94,15 @@ test.describe('My Diet', () => {
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       await startSignedIn(page);
-      await standin.fault({ method: 'GET', path: '/api/mydiet/catproducts', ...spec });
+      await standin.fault({ method: 'GET', path: '/api/mydiet/catproducts', times: 0, ...spec });
       await pushRoute(page, '/mydietproducts?sec=1');
       let products = await inFront(page, 'MyDietProducts');
       await expect(products.getByText('Error', { exact: true })).toBeVisible();
       await expect(products.getByRole('status')).toHaveCount(0);
       await page.goBack();
+      await standin.clearFaults();
       // the business request fails: the cards still come, without a currency
-      await standin.fault({ method: 'GET', path: '/api/busi/findbyidbusi', ...spec });
+      await standin.fault({ method: 'GET', path: '/api/busi/findbyidbusi', times: 0, ...spec });
       await pushRoute(page, '/mydietproducts?sec=1');
       products = await inFront(page, 'MyDietProducts');
       await expect(products.getByRole('heading', { level: 2 }).first()).toBeVisible();
@@ -115,6 +116,8 @@ test.describe('My Diet', () => {
 async function stepTo(page: Page, target: number) {
   const quiz = page.locator('[data-route="DqPage"]');
   for (let i = 0; i < target; i++) {
+    // the step that closes keeps its buttons until it has folded
+    await expect(quiz.getByRole('button', { name: 'NEXT' })).toHaveCount(1);
     await quiz.getByRole('button', { name: 'NEXT' }).click();
   }
 }
@@ -136,6 +139,7 @@ test.describe('the diet quiz', () => {
     const quiz = await openQuiz(page);
     await expect(quiz.getByRole('heading', { level: 1 })).toHaveText('Diet Quiz');
     await expect(quiz.getByText('Yep !')).toBeVisible();
+    await expect(quiz.getByRole('button', { name: 'BACK' })).toHaveCount(1);
     await quiz.getByRole('button', { name: 'BACK' }).click();
     await expect(quiz.getByText('Yep !')).toBeVisible();
     await stepTo(page, 4);
@@ -208,8 +212,8 @@ test.describe('the diet quiz', () => {
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       await startSignedIn(page);
-      await standin.fault({ method: 'GET', path: '/api/user/dqbyiduser', ...spec });
-      await standin.fault({ method: 'POST', path: '/api/user/savedq', ...spec });
+      await standin.fault({ method: 'GET', path: '/api/user/dqbyiduser', times: 0, ...spec });
+      await standin.fault({ method: 'POST', path: '/api/user/savedq', times: 0, ...spec });
       const quiz = await openQuiz(page);
       await expect(quiz.getByText('Nop !')).toBeVisible();
       await stepTo(page, 13);
@@ -218,8 +222,10 @@ test.describe('the diet quiz', () => {
       await stepTo(page, 5);
       const save = quiz.getByRole('button', { name: 'Save DQ' });
       await save.click();
+      await expect.poll(async () => (await saves(standin)).length).toBeGreaterThan(0);
       await expect(save).toBeEnabled();
       await expect(top(page)).toHaveAttribute('data-route', 'DqPage');
+      await standin.clearFaults();
       await save.click();
       await inFront(page, 'Dashboard');
       expect((await saves(standin)).at(-1)).toMatchObject({ iddq: 0, height: 170 });

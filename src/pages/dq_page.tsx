@@ -281,7 +281,7 @@ export function DqPage() {
                   >
                     {s.question}
                   </StepLabel>
-                  <StepContent>
+                  <StepContent slotProps={{ transition: { unmountOnExit: true } }}>
                     <Content
                       step={s}
                       answers={answers}

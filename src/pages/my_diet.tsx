@@ -123,10 +123,10 @@ export function MyDiet() {
                 whiteSpace: 'pre-wrap',
               }}
             >
-              <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700 }}>
+              <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, color: '#000' }}>
                 {group.title}
               </Typography>
-              <Typography sx={{ fontSize: 14 }}>{group.advice}</Typography>
+              <Typography sx={{ fontSize: 14, color: '#000' }}>{group.advice}</Typography>
             </ButtonBase>
           </Card>
         ))}
