@@ -139,8 +139,8 @@ test.describe('the diet quiz', () => {
     const quiz = await openQuiz(page);
     await expect(quiz.getByRole('heading', { level: 1 })).toHaveText('Diet Quiz');
     await expect(quiz.getByText('Yep !')).toBeVisible();
-    await expect(quiz.getByRole('button', { name: 'BACK' })).toHaveCount(1);
-    await quiz.getByRole('button', { name: 'BACK' }).click();
+    await expect(quiz.getByRole('button', { name: 'BACK', exact: true })).toHaveCount(1);
+    await quiz.getByRole('button', { name: 'BACK', exact: true }).click();
     await expect(quiz.getByText('Yep !')).toBeVisible();
     await stepTo(page, 4);
     for (const chip of ['MANGO', 'COFFEE', 'CARDAMOM']) {
