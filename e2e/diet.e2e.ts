@@ -65,6 +65,8 @@ test.describe('My Diet', () => {
     expect(await asked(standin, '/api/mydiet/catproducts')).toHaveLength(1);
     const business = await asked(standin, '/api/busi/findbyidbusi');
     expect(business.map((r) => r.query)).toEqual([{ idbusi: '3' }]);
+    // the cards show the stored business's currency
+    await expect(grid.getByText(/^INR {2}/).first()).toBeVisible();
 
     // a card opens its product
     await grid.getByRole('button').first().click();

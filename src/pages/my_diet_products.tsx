@@ -32,10 +32,15 @@ function useHeldBusiness(products: Product[] | null): boolean {
     [asked, first],
   );
   const value = result.status === 'done' ? result.value : null;
+  // the cards read the currency from the holder as they are drawn: store first, then show them
+  const [stored, setStored] = useState(false);
   useEffect(() => {
-    if (value !== null) readHolder(BusinessProvider).setBusiness(value);
+    if (value === null) return;
+    readHolder(BusinessProvider).setBusiness(value);
+    setStored(true);
   }, [value]);
-  return heldAtOpen || (asked && result.status !== 'waiting');
+  const settled = stored || result.status === 'failed' || (result.status === 'done' && !value);
+  return heldAtOpen || (asked && settled);
 }
 
 function Cell(props: { pro: Product; ready: boolean }) {
