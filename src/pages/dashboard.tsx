@@ -95,6 +95,7 @@ function TabPage(props: { title: string }) {
 }
 
 const Orders = lazy(() => import('./orders').then((m) => ({ default: m.Orders })));
+const ZevOrido = lazy(() => import('./zev_orido').then((m) => ({ default: m.ZevOrido })));
 
 interface Tab {
   readonly title: string;
@@ -122,7 +123,7 @@ export const dashboardTabs: readonly Tab[] = [
     title: '6Zoriv',
     label: '6Zoriv',
     icon: <AcUnitIcon />,
-    screen: () => <TabPage title="6Zoriv" />,
+    screen: () => <ZevOrido />,
   },
   { title: 'Post', label: 'Post', icon: <CameraAltIcon />, screen: () => <TabPage title="Post" /> },
 ];
