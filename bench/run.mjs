@@ -381,6 +381,96 @@ const businessPageMeasurements = [
   },
 ];
 measurements.push(...businessPageMeasurements);
+// ---------------------------------------------------------------------------------------------
+// Requests of one opening of the home, search and posts tabs, the product results and the new
+// post: each operation once, none repeated by the dashboard's notification poll (its own
+// requests and the image host's are left out). A screen is opened in a signed-in context, then
+// left standing through more than one poll round.
+const pollPath = '/api/notification/allbyiduser';
+const pollWaitMs = 6000;
+
+async function standinRequests() {
+  const response = await fetch(`${backendOrigin}/__test/requests`);
+  return (await response.json()).filter((r) => r.path.startsWith('/api/') && r.path !== pollPath);
+}
+
+const clearRequests = () => fetch(`${backendOrigin}/__test/requests`, { method: 'DELETE' });
+
+/** Waits until the stand-in has been asked nothing new for a second. */
+async function quiet() {
+  let last = -1;
+  for (;;) {
+    const count = (await standinRequests()).length;
+    if (count === last) return;
+    last = count;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+}
+
+/**
+ * Counts the requests from `open` on; without `open` those of the dashboard's opening, whose
+ * first tab is Home.
+ */
+async function openingRequests(ctx, open) {
+  const { context, page } = await signedInPage(ctx);
+  await clearRequests();
+  await page.goto(ctx.appUrl);
+  const dashboard = page.locator('[data-route="Dashboard"]:not([inert])').last();
+  await dashboard.locator('.MuiBottomNavigation-root').waitFor();
+  if (open) {
+    await quiet();
+    await clearRequests();
+    await open(page, dashboard);
+  }
+  await quiet();
+  await page.waitForTimeout(pollWaitMs);
+  const sent = await standinRequests();
+  await context.close();
+  const keys = sent.map(
+    (r) => `${r.method} ${r.path.slice('/api/'.length)}?${new URLSearchParams(r.query)}`,
+  );
+  const repeated = keys.filter((key, i) => keys.indexOf(key) !== i);
+  return {
+    value: `${sent.length} requests`,
+    detail: keys.map((k) => k.replace(/\?$/, '')).join('; ') || 'none',
+    over: repeated.length > 0 ? `sent again: ${[...new Set(repeated)].join('; ')}` : null,
+  };
+}
+
+const tab = (label) => async (page, dashboard) => {
+  await dashboard
+    .locator('.MuiBottomNavigation-root')
+    .getByRole('button', { name: label, exact: true })
+    .click();
+};
+
+/** From the tab `label`, once its requests are done, opens what `open` taps; counts only that. */
+const from = (label, open) => async (page, dashboard) => {
+  await tab(label)(page, dashboard);
+  await quiet();
+  await clearRequests();
+  await open(page, dashboard);
+};
+
+const pushed = (button, screen) => async (page, dashboard) => {
+  await dashboard.getByRole('button', { name: button }).click();
+  await page.locator(`[data-route="${screen}"]`).waitFor();
+};
+
+measurements.push(
+  // The dashboard opens on Home.
+  { name: 'requests of one opening: home tab', run: (c) => openingRequests(c) },
+  { name: 'requests of one opening: search tab', run: (c) => openingRequests(c, tab('Explore')) },
+  { name: 'requests of one opening: posts tab', run: (c) => openingRequests(c, tab('Post')) },
+  {
+    name: 'requests of one opening: product results',
+    run: (c) => openingRequests(c, from('Explore', pushed('Show results', 'ProductResults'))),
+  },
+  {
+    name: 'requests of one opening: new post',
+    run: (c) => openingRequests(c, from('Post', pushed('New post', 'NewPost'))),
+  },
+);
 
 // ---- The checkout: its JavaScript, the pickers included, and the requests of one opening ----
 
@@ -411,6 +501,8 @@ async function openCheckoutOnce(ctx) {
   };
   await page.goto(ctx.appUrl);
   await page.locator('[data-route="Dashboard"] header h1').waitFor();
+  // The home tab has shown: it holds an empty business once, before the cart is set up.
+  await page.locator('[data-route="Dashboard"] main h2').first().waitFor();
   await page.evaluate((c) => window.tessarukTest.holdCart(c), cart);
   await page.waitForLoadState('networkidle');
   record();

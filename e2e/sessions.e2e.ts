@@ -72,6 +72,13 @@ async function expectDashboard(page: Page) {
   await expect(top(page)).toHaveAttribute('data-route', 'Dashboard', { timeout: 10_000 });
 }
 
+/** A user without a gender or a birth date: the home tab opens the profile; back to the tabs. */
+async function passProfileCheck(page: Page) {
+  await expect(top(page)).toHaveAttribute('data-route', 'Profile');
+  await page.goBack();
+  await expectDashboard(page);
+}
+
 async function openDrawer(page: Page) {
   const dashboard = routeOf(page, 'Dashboard');
   await dashboard.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -164,6 +171,7 @@ test.describe('a late answer of the first account', () => {
       });
       await signInByEmail(page, rohan.email, rohan.password);
       await expectDashboard(page);
+      await passProfileCheck(page);
       expect(Date.now() - sent).toBeLessThan(delayMs);
 
       await page.waitForTimeout(sent + delayMs + 1000 - Date.now());
@@ -475,6 +483,7 @@ test('the birth date opens from the keyboard; none shows an empty field', async 
   await toLogin(page);
   await signInByEmail(page, rohan.email, rohan.password);
   await expectDashboard(page);
+  await passProfileCheck(page);
   const profile = await openProfile(page);
   const field = profile.getByRole('textbox', { name: 'Date Of Birth (DD-MM-YYYY)' });
   await expect(field).toHaveValue('');
@@ -515,6 +524,7 @@ test.describe('after a sign-out the next account starts clean', () => {
       await shoot(page, `sessions-signed-out-${theme}`);
       await signInByEmail(page, rohan.email, rohan.password);
       await expectDashboard(page);
+      await passProfileCheck(page);
       const profile = await openProfile(page);
       await expect(profile.getByText(/^Your BMI score: /)).toHaveText(
         'Your BMI score: 0.0   Category : ',

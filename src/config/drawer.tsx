@@ -83,9 +83,9 @@ export const AppDrawer = memo(function AppDrawer(props: AppDrawerProps) {
       // Closed, its contents are not laid out, so no font is fetched for texts nobody sees.
       sx={{ '&.MuiModal-hidden .MuiDrawer-paper > *': { display: 'none' } }}
       slotProps={{
-        // A sideways move that starts on the edge strip is the menu's swipe, not the browser's
-        // own gesture (which would go back a page and close the menu as it opens).
-        swipeArea: { sx: { touchAction: 'pan-y' } },
+        // A move that starts on the edge strip is the menu's swipe: the browser starts neither a
+        // scroll nor its own back gesture (which would close the menu as it opens) from it.
+        swipeArea: { sx: { touchAction: 'none' } },
         paper: {
           sx: (theme) => ({
             width: 304,

@@ -40,7 +40,6 @@ import { requestUserNotifications } from '../widget/user_notifications';
 import { usePoll } from '../widget/poll';
 import { TitledAppBar } from '../widget/back_app_bar';
 import { Spinner } from '../widget/request_view';
-import { PlaceholderPage } from './placeholder_page';
 
 export interface DashboardProps {
   /** The index of the tab shown, 0 to 4; anything else shows the first tab. */
@@ -90,12 +89,11 @@ export function countAnswer(lastCount: number, list: readonly Noti[]): AnswerSte
   return { lastCount: list.length, alert };
 }
 
-function TabPage(props: { title: string }) {
-  return <PlaceholderPage name={props.title} />;
-}
-
 const Orders = lazy(() => import('./orders').then((m) => ({ default: m.Orders })));
 const ZevOrido = lazy(() => import('./zev_orido').then((m) => ({ default: m.ZevOrido })));
+const Home = lazy(() => import('./home').then((m) => ({ default: m.Home })));
+const Search = lazy(() => import('./search').then((m) => ({ default: m.Search })));
+const PostPage = lazy(() => import('./post_page').then((m) => ({ default: m.PostPage })));
 
 interface Tab {
   readonly title: string;
@@ -106,7 +104,7 @@ interface Tab {
 
 /** The five tabs, in their order. */
 export const dashboardTabs: readonly Tab[] = [
-  { title: 'Home', label: 'Home', icon: <HomeIcon />, screen: () => <TabPage title="Home" /> },
+  { title: 'Home', label: 'Home', icon: <HomeIcon />, screen: () => <Home /> },
   {
     title: 'Orders',
     label: 'Orders',
@@ -117,7 +115,7 @@ export const dashboardTabs: readonly Tab[] = [
     title: 'Search',
     label: 'Explore',
     icon: <SearchIcon />,
-    screen: () => <TabPage title="Search" />,
+    screen: () => <Search />,
   },
   {
     title: '6Zoriv',
@@ -125,7 +123,7 @@ export const dashboardTabs: readonly Tab[] = [
     icon: <AcUnitIcon />,
     screen: () => <ZevOrido />,
   },
-  { title: 'Post', label: 'Post', icon: <CameraAltIcon />, screen: () => <TabPage title="Post" /> },
+  { title: 'Post', label: 'Post', icon: <CameraAltIcon />, screen: () => <PostPage /> },
 ];
 
 function tabIndex(selected: number): number {
@@ -177,7 +175,8 @@ const BottomBar = memo(function BottomBar(props: {
 }) {
   const { selected, colour, onSelect } = props;
   return (
-    <Box data-snackbar-clear sx={{ position: 'relative' }}>
+    // Pinned under the tabs' content, which the docked search button stands over.
+    <Box data-snackbar-clear sx={{ position: 'sticky', bottom: 0 }}>
       <Paper elevation={5} square sx={{ pb: 'env(safe-area-inset-bottom)' }}>
         <BottomNavigation
           showLabels
