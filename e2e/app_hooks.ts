@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, setPreference } from './fixtures.ts';
-import { signInOf, top } from './screens.ts';
+import { seedUsers, signInOf, top } from './screens.ts';
 
 export const seed = (name: string) =>
   JSON.parse(
@@ -34,13 +34,31 @@ export async function storeAnswers(page: Page, dq: Record<string, unknown>) {
 
 export type Theme = 'light' | 'dark';
 
-export async function startSignedIn(page: Page, options: { iduser?: number; theme?: Theme } = {}) {
-  await setPreference(page, 'um', signInOf(options.iduser ?? 1));
+/**
+ * Starts the app with a seed user signed in. Unless `home` is false, waits until the home tab has
+ * shown (it holds an empty business) and its own requests are done (the health figures are
+ * stored); a user without a gender or a birth date is asked for them first, and goes back.
+ */
+export async function startSignedIn(
+  page: Page,
+  options: { iduser?: number; theme?: Theme; home?: boolean } = {},
+) {
+  const iduser = options.iduser ?? 1;
+  await setPreference(page, 'um', signInOf(iduser));
   if (options.theme === 'dark') await setPreference(page, 'theme', 'true');
   await page.goto('/');
   await expect(page.locator('[data-route="Dashboard"]:not([inert]) header h1')).toBeVisible({
     timeout: 10_000,
   });
+  if (options.home === false) return;
+  await expect(page.locator('[data-route="Dashboard"] main h2').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const user = seedUsers.find((u) => u.iduser === iduser)!;
+  if (user.gender === null || user.dob === null) {
+    await expect(top(page)).toHaveAttribute('data-route', 'Profile');
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', 'Dashboard');
+  }
 }
 
 /** Waits until the screen `route` is in front and has slid in. */

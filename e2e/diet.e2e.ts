@@ -31,7 +31,15 @@ test.describe('My Diet', () => {
     page,
     standin,
   }) => {
-    await startSignedIn(page);
+    // The home tab holds an empty business once it has shown: its code is held back here, so
+    // that no business is held yet.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/home-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await startSignedIn(page, { home: false });
     await pushRoute(page, '/mydiet');
     const diet = await inFront(page, 'MyDiet');
     await expect(diet.getByRole('heading', { level: 2 })).toHaveText([
@@ -67,6 +75,8 @@ test.describe('My Diet', () => {
     expect(business.map((r) => r.query)).toEqual([{ idbusi: '3' }]);
     // the cards show the stored business's currency
     await expect(grid.getByText(/^INR {2}/).first()).toBeVisible();
+    await expect(page.locator('[data-route="Dashboard"] main h2')).toHaveCount(0);
+    release();
 
     // a card opens its product
     await grid.getByRole('button').first().click();
@@ -240,11 +250,12 @@ const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
 test.describe('the 6Zoriv tab', () => {
   test('before and after the answers are stored', async ({ page, standin }) => {
-    await startSignedIn(page);
+    // user 4 has no answers stored
+    await startSignedIn(page, { iduser: 4 });
     await standin.clearRequests();
     const dashboard = page.locator('[data-route="Dashboard"]');
     await dashboard.getByRole('button', { name: '6Zoriv' }).click();
-    await expect(dashboard.getByText('Hello Aarav Sharma')).toBeVisible();
+    await expect(dashboard.getByText('Hello Neha Joshi')).toBeVisible();
     await expect(dashboard.getByRole('button', { name: 'Start DQ!' })).toBeVisible();
     expect(await dashboard.getByText(/^Your BMI score: /).textContent()).toBe(
       'Your BMI score: 0.0   Category : ',
@@ -268,7 +279,9 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await startSignedIn(page, { theme });
     const dashboard = page.locator('[data-route="Dashboard"]');
     await dashboard.getByRole('button', { name: '6Zoriv' }).click();
-    await expect(dashboard.getByRole('button', { name: 'Start DQ!' })).toBeVisible();
+    // the home tab has stored user 1's answers and their figures
+    await expect(dashboard.getByText('Your BMI score: 23.0', { exact: false })).toBeVisible();
+    await expect(dashboard.getByRole('button', { name: 'Start DQ!' })).toHaveCount(0);
     const looks = async (name: string, route: string) => {
       await page.evaluate(() => document.fonts.ready);
       await page.waitForTimeout(400);
