@@ -263,7 +263,9 @@ test.describe('the 6Zoriv tab', () => {
     expect(await asked(standin, '/api/user/dqbyiduser')).toEqual([]);
 
     await storeAnswers(page, answersOf1);
+    // the tab is made afresh once another one has shown
     await dashboard.getByRole('button', { name: 'Orders' }).click();
+    await expect(dashboard.locator('main').getByText('Orders', { exact: true })).toBeVisible();
     await dashboard.getByRole('button', { name: '6Zoriv' }).click();
     await expect(dashboard.getByRole('button', { name: 'Start DQ!' })).toHaveCount(0);
     expect(await dashboard.getByText(/^Your BMI score: /).textContent()).toBe(
