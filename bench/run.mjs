@@ -547,6 +547,122 @@ measurements.push(
   },
 );
 
+// ---- The product page, the diet quiz, My Diet's products and the 6Zoriv tab ----
+// Each is opened once in a fresh signed-in page over the dashboard: its JavaScript beyond what
+// the dashboard (and, for the product page, the menu it is opened from) loaded, and the
+// requests that opening sent, the dashboard's notification poll aside.
+
+const healthScreens = [
+  {
+    name: 'product page',
+    budgetKiB: 40,
+    requests: [],
+    async before(page) {
+      await page.evaluate(
+        async (json) => {
+          await window.tessarukTest.holdBusiness(json);
+          window.tessarukTest.pushNamed('/productmenu?idbusi=1&type=Delivery&space=');
+        },
+        await seedText('Business', 'idbusi', 1),
+      );
+      await page
+        .locator('[data-route="ProductMenu"]')
+        .getByRole('button', { name: 'Paneer Tikka', exact: true })
+        .first()
+        .waitFor();
+    },
+    async open(page) {
+      await page
+        .locator('[data-route="ProductMenu"]')
+        .getByRole('button', { name: 'Paneer Tikka', exact: true })
+        .first()
+        .click();
+      await page.locator('[data-route="ProductPage"]').getByText('Nutrition Facts').waitFor();
+    },
+  },
+  {
+    name: 'diet quiz',
+    budgetKiB: 60,
+    requests: ['/api/user/dqbyiduser'],
+    async open(page) {
+      await page.evaluate(() => window.tessarukTest.pushNamed('/dq'));
+      await page.locator('[data-route="DqPage"]').getByRole('button', { name: 'NEXT' }).waitFor();
+    },
+  },
+  {
+    name: 'My Diet products',
+    requests: ['/api/mydiet/catproducts'],
+    async before(page) {
+      await page.evaluate(
+        (json) => window.tessarukTest.holdBusiness(json),
+        await seedText('Business', 'idbusi', 1),
+      );
+    },
+    async open(page) {
+      await page.evaluate(() => window.tessarukTest.pushNamed('/mydietproducts?sec=1'));
+      await page.locator('[data-testid="diet-grid"] h2').first().waitFor();
+    },
+  },
+  {
+    name: '6Zoriv tab',
+    requests: [],
+    async open(page) {
+      await page
+        .locator('[data-route="Dashboard"]')
+        .getByRole('button', { name: '6Zoriv' })
+        .click();
+      await page.getByText('Calories Required Per Day to maintain your weight!').waitFor();
+    },
+  },
+];
+
+async function openHealthScreenOnce(ctx, screen) {
+  const { context, page, record, scripts, requests } = await signedInPage(ctx);
+  await page.goto(ctx.appUrl);
+  await page.locator('[data-route="Dashboard"] header h1').waitFor();
+  await screen.before?.(page);
+  await page.waitForLoadState('networkidle');
+  record();
+  await screen.open(page);
+  await page.waitForLoadState('networkidle');
+  // A moment more, in which a redraw asking again would show.
+  await page.waitForTimeout(1000);
+  await context.close();
+  return {
+    scripts: [...scripts],
+    requests: requests.filter((r) => !r.startsWith('/api/notification/')),
+  };
+}
+
+for (const screen of healthScreens) {
+  const once = async (ctx) => {
+    ctx.health ??= {};
+    ctx.health[screen.name] ??= await openHealthScreenOnce(ctx, screen);
+    return ctx.health[screen.name];
+  };
+  measurements.push(
+    {
+      name: `${screen.name} JavaScript beyond the dashboard (gzip)`,
+      async run(ctx) {
+        const { scripts } = await once(ctx);
+        const total = await gzipTotal(scripts);
+        const limit = screen.budgetKiB;
+        return {
+          value: kib(total),
+          detail: `${scripts.length} files fetched on opening it${limit ? `; limit ${limit} KiB` : ''}`,
+          over: limit && total > limit * 1024 ? `more than ${limit} KiB` : null,
+        };
+      },
+    },
+    {
+      name: `${screen.name} requests, one opening`,
+      async run(ctx) {
+        return requestsRow((await once(ctx)).requests, screen.requests);
+      },
+    },
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // The product menu of a business with 2,000 products, at 4x CPU slowdown: the time from opening
 // it to its first drawn rows, the frame times while its grouped list and its grid scroll, and the

@@ -78,7 +78,7 @@ test.describe('the dashboard', () => {
     const main = dashboard(page).locator('main');
     for (const [label, title, shown] of [
       ['Orders', 'Orders', main.getByText('Orders', { exact: true })],
-      ['6Zoriv', '6Zoriv', main.getByText('6Zoriv', { exact: true })],
+      ['6Zoriv', '6Zoriv', main.getByRole('button', { name: 'My Diet' })],
       ['Post', 'Post', main.getByRole('feed', { name: 'Posts' })],
       ['Explore', 'Search', main.getByRole('textbox', { name: 'Search Product' })],
       ['Home', 'Home', main.getByRole('heading', { name: 'Near By' })],

@@ -40,7 +40,6 @@ import { requestUserNotifications } from '../widget/user_notifications';
 import { usePoll } from '../widget/poll';
 import { TitledAppBar } from '../widget/back_app_bar';
 import { Spinner } from '../widget/request_view';
-import { PlaceholderPage } from './placeholder_page';
 
 export interface DashboardProps {
   /** The index of the tab shown, 0 to 4; anything else shows the first tab. */
@@ -91,6 +90,7 @@ export function countAnswer(lastCount: number, list: readonly Noti[]): AnswerSte
 }
 
 const Orders = lazy(() => import('./orders').then((m) => ({ default: m.Orders })));
+const ZevOrido = lazy(() => import('./zev_orido').then((m) => ({ default: m.ZevOrido })));
 const Home = lazy(() => import('./home').then((m) => ({ default: m.Home })));
 const Search = lazy(() => import('./search').then((m) => ({ default: m.Search })));
 const PostPage = lazy(() => import('./post_page').then((m) => ({ default: m.PostPage })));
@@ -121,7 +121,7 @@ export const dashboardTabs: readonly Tab[] = [
     title: '6Zoriv',
     label: '6Zoriv',
     icon: <AcUnitIcon />,
-    screen: () => <PlaceholderPage name="6Zoriv" />,
+    screen: () => <ZevOrido />,
   },
   { title: 'Post', label: 'Post', icon: <CameraAltIcon />, screen: () => <PostPage /> },
 ];
