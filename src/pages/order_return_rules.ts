@@ -55,7 +55,8 @@ export function startReturn(order: Order): ReturnState {
 
 /** Another kind; a reason it does not offer is dropped. */
 export function changeKind(state: ReturnState, kind: ReturnKind): ReturnState {
-  const reason = state.reason !== null && reasonsFor(kind).includes(state.reason) ? state.reason : null;
+  const reason =
+    state.reason !== null && reasonsFor(kind).includes(state.reason) ? state.reason : null;
   return { ...state, kind, reason };
 }
 
@@ -112,7 +113,11 @@ const itemJson = (item: Item | null) => (item === null ? null : Item.toJson(item
  * order, the dialog's kind, reason and note, and the order's first invoice (all null without
  * one). The order's `bname`, `transdt`, `guy`, `deliveredtm` and `invoices` are not sent.
  */
-export function refundMap(edited: Order, state: ReturnState, note: string): Record<string, unknown> {
+export function refundMap(
+  edited: Order,
+  state: ReturnState,
+  note: string,
+): Record<string, unknown> {
   const first = edited.invoices?.[0];
   const invoice = isJsonObject(first) ? first : null;
   const items = edited.items ?? [];
@@ -175,7 +180,11 @@ export interface ReturnRequest {
 }
 
 /** The request of a filled-in dialog, or null while no reason is chosen. */
-export function returnRequest(order: Order, state: ReturnState, note: string): ReturnRequest | null {
+export function returnRequest(
+  order: Order,
+  state: ReturnState,
+  note: string,
+): ReturnRequest | null {
   if (state.reason === null) return null;
   const edited = editedOrder(order, state);
   return { kind: state.kind, refund: refundMap(edited, state, note), order: edited };
