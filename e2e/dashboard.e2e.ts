@@ -85,7 +85,11 @@ test.describe('the dashboard', () => {
       await nav.getByRole('button', { name: label, exact: true }).click();
       await expect(appBarTitle(page)).toHaveText(title);
       await expect(nav.locator('button.Mui-selected')).toHaveText(label);
-      await expect(dashboard(page).locator('main')).toHaveText(title);
+      if (label === 'Orders') {
+        await expect(dashboard(page).getByRole('list', { name: 'Orders' })).toBeVisible();
+      } else {
+        await expect(dashboard(page).locator('main')).toHaveText(title);
+      }
     }
     await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
     await expect(appBarTitle(page)).toHaveText('Search');
