@@ -21,6 +21,7 @@ import {
   requireChromium,
   root,
   startChild,
+  stopChild,
   stopAll,
   waitForUrl,
 } from '../scripts/lib.mjs';
@@ -273,11 +274,10 @@ async function savedSignIn() {
 }
 
 /**
- * Starts signed in, opens the favourites list from the side menu and, once all is idle, taps
- * the business: yields the JS fetched from that tap until the page and its map tiles are shown
- * and the network is idle, and the backend requests sent meanwhile.
+ * A phone-sized page of a fresh context that starts signed in with the seed account. From
+ * `record()` on, it collects the built JS files fetched from the app and the backend paths asked.
  */
-async function openBusinessPageOnce(ctx) {
+async function signedInPage(ctx) {
   const context = await ctx.browser.newContext(phone);
   await context.addInitScript(
     ([key, value]) => {
@@ -301,6 +301,31 @@ async function openBusinessPageOnce(ctx) {
       requests.push(url.pathname);
     }
   });
+  return { context, page, scripts, requests, record: () => (recording = true) };
+}
+
+/** A row of the requests of one opening: each expected path asked once, and nothing else. */
+function requestsRow(requests, expected) {
+  const counts = new Map();
+  for (const request of requests) counts.set(request, (counts.get(request) ?? 0) + 1);
+  const wrong = [
+    ...expected.filter((r) => !counts.has(r)).map((r) => `${r} missing`),
+    ...[...counts].filter(([r, n]) => n > 1 || !expected.includes(r)).map(([r, n]) => `${r} ${n}x`),
+  ];
+  return {
+    value: String(requests.length),
+    detail: [...counts].map(([r, n]) => `${r.replace('/api/', '')} ${n}x`).join(', '),
+    over: wrong.length > 0 ? `not each operation once: ${wrong.join(', ')}` : null,
+  };
+}
+
+/**
+ * Starts signed in, opens the favourites list from the side menu and, once all is idle, taps
+ * the business: yields the JS fetched from that tap until the page and its map tiles are shown
+ * and the network is idle, and the backend requests sent meanwhile.
+ */
+async function openBusinessPageOnce(ctx) {
+  const { context, page, record, scripts, requests } = await signedInPage(ctx);
   const top = () => page.locator('[data-route]:not([inert])').last();
   await page.goto(ctx.appUrl);
   await page.locator('[data-route="Dashboard"] header h1').waitFor();
@@ -309,7 +334,7 @@ async function openBusinessPageOnce(ctx) {
   const row = top().getByRole('listitem').filter({ hasText: benchBusiness.name });
   await row.waitFor();
   await page.waitForLoadState('networkidle');
-  recording = true;
+  record();
   await row.click();
   await top().locator('header h1', { hasText: benchBusiness.name }).waitFor();
   await top().locator('img.leaflet-tile-loaded').first().waitFor({ state: 'attached' });
@@ -341,25 +366,331 @@ const businessPageMeasurements = [
     name: 'business page requests, one opening',
     async run(ctx) {
       ctx.businessPage ??= await openBusinessPageOnce(ctx);
-      const counts = new Map();
-      for (const request of ctx.businessPage.requests) {
-        counts.set(request, (counts.get(request) ?? 0) + 1);
-      }
-      const wrong = [
-        ...businessPageRequests.filter((r) => !counts.has(r)).map((r) => `${r} missing`),
-        ...[...counts]
-          .filter(([r, n]) => n > 1 || !businessPageRequests.includes(r))
-          .map(([r, n]) => `${r} ${n}x`),
-      ];
-      return {
-        value: String(ctx.businessPage.requests.length),
-        detail: [...counts].map(([r, n]) => `${r.replace('/api/', '')} ${n}x`).join(', '),
-        over: wrong.length > 0 ? `not each operation once: ${wrong.join(', ')}` : null,
-      };
+      return requestsRow(ctx.businessPage.requests, businessPageRequests);
     },
   },
 ];
 measurements.push(...businessPageMeasurements);
+
+// ---- The checkout: its JavaScript, the pickers included, and the requests of one opening ----
+
+const checkoutBudgetKiB = 100;
+/** What one opening of the checkout asks the backend: the business's UPI gateway, once. */
+const checkoutRequests = ['/api/gateway/findbytype'];
+
+/** The seed record of a kind with this id, as JSON text. */
+async function seedText(kind, key, id) {
+  const records = JSON.parse(await readFile(path.join(root, `server/seed/${kind}.json`), 'utf8'));
+  return JSON.stringify(records.find((r) => r[key] === id));
+}
+
+/**
+ * Starts signed in, holds business 1 with two of its products in the cart (through the build's
+ * test hooks) and, once all is idle, opens the checkout and its date picker: yields the JS
+ * fetched from the opening on, and the backend requests sent meanwhile and during a poll round.
+ */
+async function openCheckoutOnce(ctx) {
+  const { context, page, record, scripts, requests } = await signedInPage(ctx);
+  const cart = {
+    business: await seedText('Business', 'idbusi', 1),
+    delivery: await seedText('Delivery', 'idbusi', 1),
+    products: [
+      [await seedText('Product', 'idpro', 1), 2],
+      [await seedText('Product', 'idpro', 7), 3],
+    ],
+  };
+  await page.goto(ctx.appUrl);
+  await page.locator('[data-route="Dashboard"] header h1').waitFor();
+  await page.evaluate((c) => window.tessarukTest.holdCart(c), cart);
+  await page.waitForLoadState('networkidle');
+  record();
+  await page.evaluate(() =>
+    window.tessarukTest.pushNamed('/checkout?type=Delivery&space=%27%20%27'),
+  );
+  const checkout = page.locator('[data-route="Checkout"]');
+  await checkout.locator('header h1', { hasText: 'Delivery' }).waitFor();
+  await checkout.getByLabel('Date & Time').click();
+  await page.getByRole('dialog').getByRole('gridcell').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  // The dashboard's poll runs beneath (5 s): it must not ask the checkout's requests again.
+  await page.waitForTimeout(6000);
+  await context.close();
+  return {
+    scripts: [...scripts],
+    requests: requests.filter((r) => !r.startsWith('/api/notification/')),
+  };
+}
+
+measurements.push(
+  {
+    name: 'checkout JavaScript, pickers included (gzip)',
+    async run(ctx) {
+      ctx.checkout ??= await openCheckoutOnce(ctx);
+      const total = await gzipTotal(ctx.checkout.scripts);
+      return {
+        value: kib(total),
+        detail:
+          `${ctx.checkout.scripts.length} files fetched on opening it and its date picker; ` +
+          `limit ${checkoutBudgetKiB} KiB`,
+        over: total > checkoutBudgetKiB * 1024 ? `more than ${checkoutBudgetKiB} KiB` : null,
+      };
+    },
+  },
+  {
+    name: 'checkout requests, one opening',
+    async run(ctx) {
+      ctx.checkout ??= await openCheckoutOnce(ctx);
+      return requestsRow(ctx.checkout.requests, checkoutRequests);
+    },
+  },
+);
+
+// ---------------------------------------------------------------------------------------------
+// The product menu of a business with 2,000 products, at 4x CPU slowdown: the time from opening
+// it to its first drawn rows, the frame times while its grouped list and its grid scroll, and the
+// requests one opening sends. The menu is opened through the browser-test build's route hook, so
+// this block builds that build of its own beside the release one.
+
+const menuProducts = 2000;
+const menuSections = 24;
+const menuBusiness = 990;
+const menuFrameLimitMs = 50;
+const menuRuns = 5;
+
+/** A seed product of the stand-in, varied into `menuProducts` of one business. */
+async function addMenuProducts(origin) {
+  const products = JSON.parse(await readFile(path.join(root, 'server/seed/Product.json'), 'utf8'));
+  const post = async (record, body) => {
+    const answer = await fetch(`${origin}/__test/data/${record}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`adding ${record}: ${answer.status} ${await answer.text()}`);
+  };
+  const sections = Array.from(
+    { length: menuSections },
+    (_, i) => `Section ${String(i + 1).padStart(2, '0')}`,
+  );
+  await post(
+    'Menu',
+    sections.map((menu) => ({ idbusi: menuBusiness, menu })),
+  );
+  await post(
+    'Product',
+    Array.from({ length: menuProducts }, (_, i) => {
+      const base = products[i % products.length];
+      return {
+        ...base,
+        idpro: 100000 + i,
+        idbusi: menuBusiness,
+        name: `${base.name} ${i + 1}`,
+        menu: sections[i % menuSections],
+      };
+    }),
+  );
+}
+
+/**
+ * Scrolls the menu's list by 40 px a frame (2,400 px a second, a quick swipe through about three
+ * screens a second) for 120 frames; yields the frame times.
+ */
+function scrollFrames(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const list = document.querySelector(
+          '[data-route="ProductMenu"] [role="region"][aria-label="Products"]',
+        );
+        const frames = [];
+        let last = performance.now();
+        let left = 120;
+        const step = (now) => {
+          frames.push(now - last);
+          last = now;
+          if (left-- === 0) return resolve(frames.slice(1));
+          list.scrollTop += 40;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+/** Yields the time until `selector` is drawn, counted from `since` (a performance.now()). */
+function drawnAfter(page, selector, since) {
+  return page.evaluate(
+    ({ selector, since }) =>
+      new Promise((resolve) => {
+        const look = () => {
+          const found = document.querySelector(selector);
+          const box = found?.getBoundingClientRect();
+          if (box && box.height > 0 && box.left >= 0 && box.left < innerWidth) {
+            // the frame that shows it
+            requestAnimationFrame(() => resolve(performance.now() - since));
+          } else {
+            requestAnimationFrame(look);
+          }
+        };
+        look();
+      }),
+    { selector, since },
+  );
+}
+
+async function menuOnce(ctx, signIn) {
+  const context = await ctx.browser.newContext(phone);
+  await context.addInitScript((um) => localStorage.setItem('CapacitorStorage.um', um), signIn);
+  const page = await context.newPage();
+  await page.goto(ctx.menuApp.url);
+  await page
+    .locator('[data-route="Dashboard"] .MuiBottomNavigation-root')
+    .waitFor({ timeout: 20_000 });
+  await page.evaluate(
+    (idbusi) => window.tessarukTest.holdBusiness(JSON.stringify({ idbusi, currency: 'INR' })),
+    menuBusiness,
+  );
+  // The menu's code is fetched once beforehand, as the business page's prefetch would.
+  await page.evaluate(() => window.tessarukTest.pushNamed('/productmenu?idbusi=0'));
+  await page.locator('[data-route="ProductMenu"] header').waitFor();
+  await page.goBack();
+  await page.waitForTimeout(800);
+  const takeLog = async () => {
+    const answer = await fetch(`${ctx.menuApp.backend}/__test/requests`);
+    await fetch(`${ctx.menuApp.backend}/__test/requests`, { method: 'DELETE' });
+    return (await answer.json())
+      .map((r) => r.path)
+      .filter((p) => p.startsWith('/api/') && !p.startsWith('/api/notification/'))
+      .map((p) => p.slice('/api/'.length));
+  };
+  await takeLog();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const since = await page.evaluate((idbusi) => {
+    const t = performance.now();
+    window.tessarukTest.pushNamed(`/productmenu?idbusi=${idbusi}&type=Delivery&space=' '`);
+    return t;
+  }, menuBusiness);
+  const listMs = await drawnAfter(
+    page,
+    '[data-route="ProductMenu"] [aria-label="Products"] h3',
+    since,
+  );
+  await page.waitForTimeout(1000);
+  const listFrames = await scrollFrames(page);
+  const opening = await takeLog();
+  const gridSince = await page.evaluate(() => {
+    const t = performance.now();
+    document.querySelector('[data-route="ProductMenu"] button[aria-label="Show as grid"]').click();
+    return t;
+  });
+  const gridMs = await drawnAfter(
+    page,
+    '[data-route="ProductMenu"] [aria-label="Products"] h2',
+    gridSince,
+  );
+  await page.waitForTimeout(1000);
+  const gridFrames = await scrollFrames(page);
+  const grid = await takeLog();
+  await context.close();
+  return { listMs, gridMs, listFrames, gridFrames, opening, grid };
+}
+
+async function menuFigures(ctx) {
+  if (!ctx.menuRuns) {
+    console.log('building the browser-test app for the product menu');
+    const app = await buildAndPreview('test-results/bench-menu-app', {
+      env: backendSettings(backendOrigin),
+      mode: 'test',
+    });
+    if (app.failed !== undefined) throw new Error('the browser-test build failed');
+    await waitForUrl(app.url, { child: app.preview });
+    ctx.menuApp = { url: app.url, backend: backendOrigin };
+    await addMenuProducts(backendOrigin);
+    const signIn = await savedSignIn();
+    ctx.menuRuns = [];
+    for (let i = 0; i < menuRuns; i++) ctx.menuRuns.push(await menuOnce(ctx, signIn));
+    await stopChild(app.preview);
+  }
+  return ctx.menuRuns;
+}
+
+/** The run whose longest frame is the median one, and that frame. */
+function medianRun(runs, frames) {
+  const sorted = runs
+    .map((run) => ({ run, worst: Math.max(...frames(run)) }))
+    .sort((a, b) => a.worst - b.worst);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const ms = (t) => `${Math.round(t)} ms`;
+
+function scrollRow(kind, frames) {
+  return async (ctx) => {
+    const runs = await menuFigures(ctx);
+    const { run, worst } = medianRun(runs, frames);
+    const times = frames(run);
+    const p95 = [...times].sort((a, b) => a - b)[Math.floor(times.length * 0.95)];
+    return {
+      value: `${ms(worst)} longest`,
+      detail:
+        `median run of ${runs.length} by its longest frame; ${times.length} frames, median ` +
+        `${ms(median(times))}, 95th ${ms(p95)}; longest per run ` +
+        `${runs.map((r) => ms(Math.max(...frames(r)))).join(', ')}; limit ${menuFrameLimitMs} ms (${kind})`,
+      over: worst > menuFrameLimitMs ? `a frame over ${menuFrameLimitMs} ms` : null,
+    };
+  };
+}
+
+measurements.push(
+  {
+    name: 'product menu of 2,000 products: list drawn, 4x CPU slowdown',
+    async run(ctx) {
+      const runs = await menuFigures(ctx);
+      const list = runs.map((r) => r.listMs);
+      const grid = runs.map((r) => r.gridMs);
+      return {
+        value: ms(median(list)),
+        detail: `from opening to the first rows, median of ${runs.length}: ${list.map(ms).join(', ')}; grid after the switch ${ms(median(grid))} (${grid.map(ms).join(', ')})`,
+      };
+    },
+  },
+  {
+    name: 'product menu of 2,000 products: list scroll frames',
+    run: scrollRow('grouped list', (r) => r.listFrames),
+  },
+  {
+    name: 'product menu of 2,000 products: grid scroll frames',
+    run: scrollRow('grid', (r) => r.gridFrames),
+  },
+  {
+    name: 'product menu: requests of one opening',
+    async run(ctx) {
+      const runs = await menuFigures(ctx);
+      const text = (paths) => {
+        const counts = new Map();
+        for (const p of paths) counts.set(p, (counts.get(p) ?? 0) + 1);
+        return [...counts].map(([p, n]) => `${p} x${n}`).join(', ') || 'none';
+      };
+      const expected = {
+        opening: ['product/getmenulist', 'product/getproducts'],
+        grid: ['product/getproducts'],
+      };
+      const same = runs.every(
+        (run) =>
+          JSON.stringify([...run.opening].sort()) === JSON.stringify(expected.opening) &&
+          JSON.stringify(run.grid) === JSON.stringify(expected.grid),
+      );
+      return {
+        value: String(runs[0].opening.length),
+        detail:
+          `${text(runs[0].opening)} while the list is opened and scrolled; the grid: ` +
+          `${text(runs[0].grid)}; notification polls aside${same ? ', every run alike' : '; RUNS DIFFER'}`,
+        over: same ? null : 'an opening sent other requests than one of each',
+      };
+    },
+  },
+);
 
 function printTable(rows) {
   const header = ['measurement', 'value', 'detail'];

@@ -255,6 +255,25 @@ describe('reset, SMS outbox and data set-up', () => {
       (await fetch(`${standin.origin}/__test/data/Nothing`, { method: 'POST', body: '{}' })).status,
     ).toBe(404);
   });
+
+  test('an array of records is added in order, each with an id', async () => {
+    const added = await addData(standin.origin, 'Menu', [
+      { idbusi: 3, menu: 'Soups' },
+      { idmenu: 40, idbusi: 3, menu: 'Drinks' },
+      { idbusi: 3, menu: 'Sweets' },
+    ]);
+    expect(added).toEqual([
+      { idmenu: 4, idbusi: 3, menu: 'Soups' },
+      { idmenu: 40, idbusi: 3, menu: 'Drinks' },
+      { idmenu: 41, idbusi: 3, menu: 'Sweets' },
+    ]);
+    const bad = await fetch(`${standin.origin}/__test/data/Menu`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '[{"idbusi":3},7]',
+    });
+    expect(bad.status).toBe(400);
+  });
 });
 
 describe('CORS', () => {

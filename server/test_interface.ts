@@ -194,8 +194,16 @@ export function testRoutes(
   app.post<{ Params: { record: string } }>('/__test/data/:record', async (request, reply) => {
     const kind = request.params.record;
     if (!isKind(kind)) throw new HttpError(404, `No collection ${kind}`);
-    const record = parseBody(request.body);
-    if (!isRec(record)) throw new HttpError(400, 'A record is a JSON object');
-    return sendJson(reply, store.insert(kind, record));
+    const body = parseBody(request.body);
+    // An array adds its records in order (a long list in one request).
+    if (Array.isArray(body)) {
+      if (!body.every(isRec)) throw new HttpError(400, 'Each record is a JSON object');
+      return sendJson(
+        reply,
+        body.map((record) => store.insert(kind, record)),
+      );
+    }
+    if (!isRec(body)) throw new HttpError(400, 'A record is a JSON object');
+    return sendJson(reply, store.insert(kind, body));
   });
 }

@@ -13,6 +13,7 @@ import { BusinessProvider } from './provider/business_provider';
 import { CartProvider } from './provider/cart_provider';
 import { CartProviderEvents } from './provider/cart_provider_events';
 import { holder, readHolder, registerHolders, useHolder } from './provider/holders';
+import { decodeJson } from './model/json';
 import { LocationProvider } from './provider/location_provider';
 import { UserProvider } from './provider/user_provider';
 
@@ -91,8 +92,11 @@ export function MyApp(props: { navigator?: NavigatorController }) {
 }
 
 /**
- * Browser-test builds only (stripped from every other build): lets a test open a route by
- * name, switch the language as the drawer does, and open a date picker.
+ * Browser-test and benchmark builds only (stripped from every other build): lets a test open a
+ * route by name, switch the language as the drawer does, open a date picker, hold a business
+ * (records as JSON text) as the business page does, or with its delivery settings and a cart as
+ * the menu does, and run the health figures over diet-quiz answers (JSON text) for the
+ * signed-in user as the home tab does.
  */
 function exposeTestHooks(): void {
   const DatePickerScreen = lazy(async () => {
@@ -116,13 +120,52 @@ function exposeTestHooks(): void {
       changeLanguage: (languageCode: string) =>
         readHolder(AppProvider).changeLanguage({ languageCode }),
       openDatePicker: () => void rootNavigator().push(<DatePickerScreen />),
+      holdBusiness: async (json: string) => {
+        const { Business } = await import('./model/business');
+        readHolder(BusinessProvider).setBusiness(Business.fromJson(decodeJson(json)));
+      },
+      runHealthFigures: async (json: string) => {
+        const [{ Dq }, { decodeJson }, { healthInputsOf, updateHealthFigures }] = await Promise.all(
+          [import('./model/dq'), import('./model/json'), import('./pages/health_figures')],
+        );
+        const user = readHolder(UserProvider);
+        const dq = Dq.fromJson(decodeJson(json));
+        user.setDq(dq);
+        updateHealthFigures(healthInputsOf(dq, user.user), user);
+      },
+      holdCart: async (cart: {
+        business: string | null;
+        delivery: string | null;
+        products: Array<[json: string, pqty: number]>;
+      }) => {
+        const [{ Business }, { Delivery }, { Product }, { decodeJson }] = await Promise.all([
+          import('./model/business'),
+          import('./model/delivery'),
+          import('./model/product'),
+          import('./model/json'),
+        ]);
+        const held = readHolder(BusinessProvider);
+        held.setBusiness(
+          cart.business === null ? null : Business.fromJson(decodeJson(cart.business)),
+        );
+        held.setDelivery(
+          cart.delivery === null ? null : Delivery.fromJson(decodeJson(cart.delivery)),
+        );
+        const holder = readHolder(CartProvider);
+        holder.clearCartitems();
+        for (const [json, pqty] of cart.products) {
+          const product = Product.fromJson(decodeJson(json));
+          product.pqty = pqty;
+          holder.addtocart(product);
+        }
+      },
     },
   });
 }
 
 export function main(container: HTMLElement): void {
   registerAppHolders();
-  if (import.meta.env.MODE === 'test') exposeTestHooks();
+  if (import.meta.env.MODE === 'test' || import.meta.env.MODE === 'bench') exposeTestHooks();
   // The two start screens are fetched beside the string table rather than after it.
   void import('./pages/splash');
   void import('./pages/login');

@@ -83,7 +83,8 @@ export async function sms(origin: string): Promise<SentSms[]> {
   return (await call(origin, 'GET', '/__test/sms')).json();
 }
 
-// Appends a record to a collection (e.g. "Noti") and yields it as stored, its id given.
+// Appends a record to a collection (e.g. "Noti") and yields it as stored, its id given; an
+// array appends each of its records.
 export async function addData(origin: string, record: string, value: unknown): Promise<unknown> {
   return (await call(origin, 'POST', `/__test/data/${record}`, value)).json();
 }

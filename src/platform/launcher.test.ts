@@ -38,6 +38,7 @@ describe('the links handed on', () => {
     ['https://wa.me/9198?text=Hi', true],
     ['geo:18.5,73.8?q=18.5,73.8', true],
     ['comgooglemaps://?q=1,2', true],
+    ['upi://pay?pa=a%40b&am=1.0', true],
     ['javascript:alert(1)', false],
     ['data:text/html,<b>x</b>', false],
     ['file:///etc/passwd', false],

@@ -3,7 +3,8 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { log } from './log';
 
 /**
- * Links that leave the app: the telephone, the click-to-chat link, map apps and web pages.
+ * Links that leave the app: the telephone, the click-to-chat link, map apps, web pages and UPI
+ * payment links.
  * On a phone they go to Capacitor's app launcher; in the browser to a new window opened with
  * "noopener", so the page opened gets no hold on the app. Only the schemes below are opened.
  */
@@ -14,7 +15,15 @@ export interface Launcher {
   isPhone(): boolean;
 }
 
-const allowedSchemes = new Set(['tel:', 'https:', 'http:', 'geo:', 'maps:', 'comgooglemaps:']);
+const allowedSchemes = new Set([
+  'tel:',
+  'https:',
+  'http:',
+  'geo:',
+  'maps:',
+  'comgooglemaps:',
+  'upi:',
+]);
 
 function schemeOf(url: string): string | null {
   try {

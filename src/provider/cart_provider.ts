@@ -1,18 +1,27 @@
-import { isJsonNumber, type JsonValue } from '../model/json';
-import type { Product } from '../model/product';
+import type { Business } from '../model/business';
+import { numberOf, type Product } from '../model/product';
 import { ChangeNotifier } from './change_notifier';
+
+/**
+ * Whether putting `product` into the cart must first empty it: the cart holds products of one
+ * business, the one held by the business holder. An empty business (no `idbusi`) and no business
+ * at all match no product, so every product then starts the cart afresh.
+ */
+export function belongsElsewhere(product: Product, held: Business | null): boolean {
+  return held === null || held.idbusi === null || product.idbusi !== held.idbusi;
+}
+
+/** Whether the cart's calories pass the daily need; a total equal to the need does not. */
+export function passesDailyNeed(cartCalories: number, dailyNeed: number): boolean {
+  return dailyNeed < cartCalories;
+}
 
 /**
  * The product cart, in the order of adding. Each entry is the very record the quantity dialog
  * returned, carrying its chosen quantity in `pqty`; the same record may stand in it twice.
- * The holder checks nothing: the screens keep the cart to one business.
+ * Only `addtocart` notifies. The holder checks nothing itself: the quantity dialog keeps the
+ * cart to one business through `emptyForBusinessOf`.
  */
-/** The chosen quantity of a cart entry: a JSON number or a plain one; anything else counts 0. */
-function quantity(pqty: JsonValue | number | null): number {
-  if (typeof pqty === 'number') return pqty;
-  return isJsonNumber(pqty) ? Number(pqty.value) : 0;
-}
-
 export class CartProvider extends ChangeNotifier {
   cartitems: Product[] = [];
   totalAddedCalories = 0;
@@ -23,13 +32,16 @@ export class CartProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sums the calories times the chosen quantity over the entries whose facts give calories. */
+  /**
+   * Sums the calories times the chosen quantity over the entries whose facts give calories; a
+   * quantity that is not a number counts 0.
+   */
   totalCaloriesAddedOnCart(): void {
     this.totalAddedCalories = 0;
     for (const item of this.cartitems) {
       const cal = item.nutri?.cal ?? null;
       if (cal === null) continue;
-      this.totalAddedCalories += cal * quantity(item.pqty);
+      this.totalAddedCalories += cal * (numberOf(item.pqty) ?? 0);
     }
   }
 
@@ -40,5 +52,16 @@ export class CartProvider extends ChangeNotifier {
 
   clearTotalAddedCalories(): void {
     this.totalAddedCalories = 0;
+  }
+
+  /**
+   * Empties the cart and its calorie total, without notifying, when `product` belongs to
+   * another business than `held` (see `belongsElsewhere`). Yields whether it did.
+   */
+  emptyForBusinessOf(product: Product, held: Business | null): boolean {
+    if (!belongsElsewhere(product, held)) return false;
+    this.clearCartitems();
+    this.clearTotalAddedCalories();
+    return true;
   }
 }

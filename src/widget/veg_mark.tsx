@@ -1,0 +1,103 @@
+import type { SyntheticEvent } from 'react';
+import { styled } from '@mui/material/styles';
+import { green, red } from '@mui/material/colors';
+
+/** The diet a `veg` text tells: "Non-Veg" is tested first, since it contains "Veg" too. */
+export function vegKind(veg: string | null): 'non-veg' | 'veg' | null {
+  if (veg === null) return null;
+  if (veg.includes('Non-Veg')) return 'non-veg';
+  if (veg.includes('Veg')) return 'veg';
+  return null;
+}
+
+// Drawn with CSS alone: long lists draw many of them.
+const Mark = styled('span')(({ theme }) => {
+  const dark = theme.palette.mode === 'dark';
+  return {
+    boxSizing: 'border-box',
+    display: 'inline-grid',
+    placeItems: 'center',
+    flexShrink: 0,
+    width: 18,
+    height: 18,
+    padding: 1.5,
+    '&::before': {
+      content: '""',
+      boxSizing: 'border-box',
+      width: 15,
+      height: 15,
+      borderRadius: '50%',
+      border: '1.5px solid currentColor',
+      gridArea: '1 / 1',
+    },
+    '&::after': {
+      content: '""',
+      width: 7.5,
+      height: 7.5,
+      borderRadius: '50%',
+      background: 'currentColor',
+      gridArea: '1 / 1',
+    },
+    '&[data-kind="veg"]': { color: dark ? green[400] : green[700] },
+    '&[data-kind="non-veg"]': { color: dark ? red[400] : red[700] },
+    '&[data-kind="none"]': { visibility: 'hidden' },
+  };
+});
+
+/**
+ * The veg mark: a dot in a circle, red for non-veg and green for veg, labelled with the `veg`
+ * text. A product of neither kind has no mark; with `keepSpace` an invisible one holds its place.
+ */
+export function VegMark(props: { veg: string | null; keepSpace?: boolean }) {
+  const kind = vegKind(props.veg);
+  if (kind === null) return props.keepSpace ? <Mark data-kind="none" aria-hidden /> : null;
+  return <Mark data-kind={kind} role="img" aria-label={props.veg ?? undefined} />;
+}
+
+const Picture = styled('img')({
+  display: 'block',
+  objectFit: 'cover',
+  flexShrink: 0,
+  opacity: 0,
+  transition: 'opacity 300ms ease-in',
+  '&[data-loaded]': { opacity: 1 },
+});
+
+function shown(event: SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.dataset.loaded = '';
+}
+
+/**
+ * A record's picture, fading in once loaded. `src` is already the full address (or the bundled
+ * placeholder); a picture that fails to load gives way to `fallback`. It keeps no state, so a
+ * list of many pictures draws nothing again as they load.
+ */
+export function FadeInImage(props: {
+  src: string;
+  fallback: string;
+  width: number | string;
+  height: number | string;
+  radius?: number;
+}) {
+  const { fallback } = props;
+  return (
+    <Picture
+      key={props.src}
+      src={props.src}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      onLoad={shown}
+      onError={(event) => {
+        const img = event.currentTarget;
+        if (!img.src.endsWith(fallback)) img.src = fallback;
+      }}
+      style={{
+        width: props.width,
+        height: props.height,
+        borderRadius: props.radius === undefined ? undefined : props.radius,
+      }}
+    />
+  );
+}
