@@ -86,7 +86,7 @@ test.describe('the dashboard', () => {
       await expect(appBarTitle(page)).toHaveText(title);
       await expect(nav.locator('button.Mui-selected')).toHaveText(label);
       if (label === 'Orders') {
-        await expect(dashboard(page).getByRole('list', { name: 'Orders' })).toBeVisible();
+        await expect(dashboard(page).getByRole('region', { name: 'Orders' })).toBeVisible();
       } else {
         await expect(dashboard(page).locator('main')).toHaveText(title);
       }

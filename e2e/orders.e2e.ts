@@ -31,6 +31,17 @@ const snack = (page: Page) => page.locator('.MuiSnackbarContent-message');
 const cards = (page: Page) => top(page).getByTestId('order-card');
 const card = (page: Page, idorder: number) =>
   cards(page).filter({ has: page.getByText(String(idorder), { exact: true }) });
+/** The height of a card's row: the list draws only the rows near the visible band. */
+const rowHeight = 92;
+
+/** Scrolls the list to a card of user 1 and waits for it. */
+async function showCard(page: Page, idorder: number) {
+  const index = userOrders.indexOf(idorder);
+  await top(page)
+    .getByRole('region', { name: 'Orders' })
+    .evaluate((el, y) => el.scrollTo(0, y), Math.max(0, index - 1) * rowHeight);
+  await expect(card(page, idorder)).toBeVisible();
+}
 const dialog = (page: Page) => page.getByRole('dialog');
 
 const networkError = 'Oops ! Network Error.';
@@ -42,17 +53,18 @@ async function start(page: Page, opts: { dark?: boolean; iduser?: number } = {})
   await expect(page.locator('[data-route="Dashboard"] header h1')).toBeVisible();
 }
 
-/** The dashboard's Orders tab, its list shown. */
-async function openTab(page: Page, count = userOrders.length) {
+/** The dashboard's Orders tab, its list shown (unless it is not to be waited for). */
+async function openTab(page: Page, wait = true) {
   await top(page)
     .locator('.MuiBottomNavigation-root')
     .getByRole('button', { name: 'Orders', exact: true })
     .click();
   await expect(title(page)).toHaveText('Orders');
-  if (count > 0) await expect(cards(page)).toHaveCount(count);
+  if (wait) await expect(cards(page).first()).toBeVisible();
 }
 
 async function openDetails(page: Page, idorder: number) {
+  await showCard(page, idorder);
   await card(page, idorder).click();
   await expect(top(page)).toHaveAttribute('data-route', 'OrderDetails');
   await expect(top(page).getByTestId('order-no')).toHaveText(`Order No: ${idorder}`);
@@ -113,9 +125,12 @@ test.describe('the Orders tab', () => {
     page,
     standin,
   }) => {
+    // tall enough for every card of the list to be drawn
+    await page.setViewportSize({ width: 390, height: 1500 });
     await start(page);
     await standin.clearRequests();
     await openTab(page);
+    await expect(cards(page)).toHaveCount(userOrders.length);
     const ids = await cards(page).evaluateAll((els) =>
       els.map((el) => el.querySelector('.MuiListItemText-root + div p:last-child')!.textContent),
     );
@@ -141,7 +156,15 @@ test.describe('the Orders tab', () => {
       [1008, 1004, 1001, 1003, 1011, 1009, 1005].map((id) => statusRgb(page, id)),
     );
     const hue = ([r, g, b]: number[]) =>
-      r > g && r > b ? (b > g ? 'purple' : g > b * 1.5 ? 'orange' : 'red') : g > r ? 'green' : '?';
+      b > g && r > g
+        ? 'purple'
+        : r > g && r > b
+          ? g > b * 1.5
+            ? 'orange'
+            : 'red'
+          : g > r
+            ? 'green'
+            : '?';
     expect([cancelled, accepted, pending, delivered, refunded].map(hue)).toEqual([
       'red',
       'green',
@@ -170,6 +193,7 @@ test.describe('the Orders tab', () => {
   }) => {
     await start(page);
     await openTab(page);
+    await showCard(page, 1003);
     await standin.clearRequests();
     await card(page, 1003).dblclick();
     await expect(top(page)).toHaveAttribute('data-route', 'OrderDetails');
@@ -181,7 +205,7 @@ test.describe('the Orders tab', () => {
       'GET refund/getRefundByIdorder',
     ]);
     await back(page);
-    await expect(cards(page)).toHaveCount(userOrders.length);
+    await expect(card(page, 1003)).toBeVisible();
     await page.waitForTimeout(500);
     expect((await apiCalls(standin)).filter((c) => c.includes('byiduserfromobile'))).toHaveLength(
       1,
@@ -197,7 +221,7 @@ test.describe('the Orders tab', () => {
     );
     await expect(top(page)).toHaveAttribute('data-route', 'Orders');
     await expect(title(page)).toHaveText('Orders');
-    await expect(cards(page)).toHaveCount(userOrders.length);
+    await expect(cards(page).first()).toBeVisible();
     await back(page);
     await expect(top(page)).toHaveAttribute('data-route', 'Dashboard');
   });
@@ -239,7 +263,7 @@ test.describe('the order details', () => {
           : ['Order Recieved', 'Ready for Pickup', 'Order on The Way', 'Delivered'],
       );
       await back(page);
-      await expect(cards(page)).toHaveCount(userOrders.length);
+      await expect(cards(page).first()).toBeVisible();
     }
   });
 
@@ -300,6 +324,8 @@ test.describe('the order details', () => {
     await pay.dblclick();
     await expect(top(page)).toHaveAttribute('data-route', 'Payment');
     await expect(page.locator('[data-route="Payment"]')).toHaveCount(1);
+    // the saved amount, as the payment screen prints it
+    await expect(top(page).getByText(/^Pay {2}/)).toHaveText('Pay  594.4');
     await page.goBack();
     await expect(top(page)).toHaveAttribute('data-route', 'OrderDetails');
     await pay.click();
@@ -353,6 +379,7 @@ test.describe('the order details', () => {
     await expect(top(page).getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
 
     await back(page);
+    await showCard(page, 1001);
     await expect(card(page, 1001).locator('.MuiListItemText-secondary')).toHaveText(
       '20-Dec-26 07:45 PM  ( Cancelled)',
     );
@@ -557,6 +584,7 @@ test.describe('returns', () => {
       items: expectedRefund().items,
     });
     await back(page);
+    await showCard(page, 1003);
     await expect(card(page, 1003).locator('.MuiListItemText-secondary')).toHaveText(
       '02-Dec-26 08:15 AM  ( Exchange)',
     );
@@ -692,13 +720,13 @@ test.describe('faults', () => {
     test(`the tab survives ${what} and recovers`, async ({ page, standin }) => {
       await start(page);
       await standin.fault({ method: 'GET', path: '/api/order/byiduserfromobile', ...answer });
-      await openTab(page, 0);
+      await openTab(page, false);
       const alert = top(page).getByRole('alert');
       await expect(alert).toBeVisible();
       await expect(alert.locator('p')).toHaveText(message);
       await standin.clearFaults();
       await alert.getByRole('button', { name: 'Try again' }).click();
-      await expect(cards(page)).toHaveCount(userOrders.length);
+      await expect(cards(page).first()).toBeVisible();
     });
 
     test(`the details survive ${what} and recover`, async ({ page, standin }) => {
@@ -720,6 +748,7 @@ test.describe('faults', () => {
       await expect(top(page).getByTestId('status')).toHaveText('Status: Cancelled');
       await standin.clearFaults();
       await back(page);
+      await showCard(page, 1001);
       await expect(card(page, 1001)).toContainText('( Cancelled)');
       await openDetails(page, 1011);
       await expect(top(page).getByRole('region', { name: 'Refund' })).toBeVisible();
@@ -741,10 +770,19 @@ test.describe('faults', () => {
 
   test('a long wait shows the spinner, then the list', async ({ page, standin }) => {
     await start(page);
-    await standin.fault({ method: 'GET', path: '/api/order/byiduserfromobile', delayMs: 2500 });
-    await openTab(page, 0);
+    // the stand-in's own answer, given late
+    const answer = await (
+      await fetch(`${standin.origin}/api/order/byiduserfromobile?iduser=1`)
+    ).text();
+    await standin.fault({
+      method: 'GET',
+      path: '/api/order/byiduserfromobile',
+      delayMs: 2500,
+      body: answer,
+    });
+    await openTab(page, false);
     await expect(top(page).getByRole('status')).toBeVisible();
-    await expect(cards(page)).toHaveCount(userOrders.length, { timeout: 10_000 });
+    await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
     await expect(top(page).getByRole('status')).toHaveCount(0);
   });
 
@@ -838,20 +876,25 @@ test.describe('looks', () => {
         await shoot(page, `orders-${name}-${width}-${theme}`);
       };
       await openTab(page);
+      // The docked search button stands over the tabs' content by design.
+      await page.addStyleTag({ content: '.MuiFab-root { visibility: hidden }' });
       await look('tab');
+      await page.addStyleTag({ content: '.MuiFab-root { visibility: visible }' });
       await openDetails(page, 1001);
       await look('details-pending');
       await back(page);
       await openDetails(page, 1006);
       await look('details-room');
       await back(page);
+      await openDetails(page, 1003);
+      await top(page).getByRole('button', { name: 'Refund & Exchange' }).click();
+      await dialog(page).getByRole('button', { name: 'Return one Full Cream Milk' }).click();
+      await look('return', dialog(page).locator('.MuiDialogContent-root'));
+      await dialog(page).getByRole('button', { name: 'Close' }).click();
+      await back(page);
       await openDetails(page, 1011);
       await top(page).getByRole('region', { name: 'Refund' }).scrollIntoViewIfNeeded();
       await look('details-refund');
-      await top(page).getByRole('button', { name: 'Refund & Exchange' }).click();
-      await dialog(page).getByRole('button', { name: 'Return one Chicken Biryani' }).click();
-      await look('return', dialog(page).locator('.MuiDialogContent-root'));
-      await dialog(page).getByRole('button', { name: 'Close' }).click();
       await top(page).getByRole('button', { name: 'Shop Reply' }).click();
       await expect(top(page).getByTestId('message')).toHaveCount(4);
       await look('thread');

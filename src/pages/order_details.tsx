@@ -80,6 +80,12 @@ const stageIcons = {
 } as const;
 
 const wrap = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
+// A text that keeps its words whole and never grows narrower than its longest word.
+const words = {
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'break-word',
+  minWidth: 'min-content',
+} as const;
 
 function CircleIcon(props: { circle: Circle }) {
   const { circle } = props;
@@ -113,8 +119,11 @@ function Row(props: { label: ReactNode; value: ReactNode; bold?: boolean; testId
       data-testid={props.testId}
       sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.5 }}
     >
-      <Typography sx={{ fontWeight: weight, minWidth: 0, ...wrap }}>{props.label}</Typography>
-      <Typography sx={{ fontWeight: weight, textAlign: 'right', flex: 'none', ...wrap }}>
+      {/* The label keeps its words whole; a long value wraps in what is left. */}
+      <Typography sx={{ fontWeight: weight, flex: '1 1 auto', ...words }}>{props.label}</Typography>
+      <Typography
+        sx={{ fontWeight: weight, textAlign: 'right', flex: '0 1 auto', minWidth: 0, ...wrap }}
+      >
         {props.value}
       </Typography>
     </Box>
@@ -293,19 +302,19 @@ export function OrderDetails(props: OrderDetailsProps) {
           alt=""
           sx={{ width: 56, height: 56, flex: 'none' }}
         />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 600, ...wrap }}>
+        <Box sx={{ flex: '1 1 auto', ...words }}>
+          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 600, ...words }}>
             {order.bname ?? ''}
           </Typography>
           <Typography data-testid="order-no" sx={wrap}>
             {`Order No: ${order.idorder === null ? '' : intText(order.idorder)}`}
           </Typography>
         </Box>
-        <Box sx={{ flex: 'none', textAlign: 'right', maxWidth: '45%' }}>
-          <Typography sx={{ fontSize: 12 }}>{listDate(order.orderdt)}</Typography>
+        <Box sx={{ flex: '0 1 auto', textAlign: 'right', ...words }}>
+          <Typography sx={{ fontSize: 12, ...words }}>{listDate(order.orderdt)}</Typography>
           <Typography
             data-testid="payment"
-            sx={{ fontWeight: order.status === 0 ? 400 : 700, ...wrap }}
+            sx={{ fontWeight: order.status === 0 ? 400 : 700, ...words }}
           >
             {order.status === 0 ? 'Payment Awaiting' : (order.paytype ?? '')}
           </Typography>
@@ -359,12 +368,14 @@ export function OrderDetails(props: OrderDetailsProps) {
           })}
         </Box>
 
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1, py: 1 }}>
+        <Box
+          sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 1, py: 1 }}
+        >
           <Typography sx={{ fontWeight: 700, flex: 'none' }}>Order Details</Typography>
-          <Typography sx={{ flex: 1, textAlign: 'center', minWidth: 0, ...wrap }}>
+          <Typography sx={{ flex: '1 1 auto', textAlign: 'center', ...words }}>
             {order.space ?? ''}
           </Typography>
-          <Typography data-testid="status" sx={{ textAlign: 'right', ...wrap }}>
+          <Typography data-testid="status" sx={{ textAlign: 'right', ml: 'auto', ...words }}>
             {'Status: '}
             <Box component="b">{order.orderstatus ?? ''}</Box>
           </Typography>

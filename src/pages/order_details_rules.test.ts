@@ -5,7 +5,6 @@ import fixtureText from '../model/fixtures/order.json?raw';
 import {
   cancelledCopy,
   detailsActions,
-  isPayeeAddress,
   lineRows,
   moneyRows,
   paymentArguments,
@@ -106,22 +105,6 @@ describe('the buttons', () => {
       cancel,
       refundExchange,
     });
-  });
-
-  it.each<[string | null, boolean]>([
-    ['spiceroutekitchen@okhdfc', true],
-    ['freshbasket.baner@okaxis', true],
-    ['a_b-c.d@bank', true],
-    ['', false],
-    ['@okaxis', false],
-    ['name@', false],
-    ['a@b@c', false],
-    ['a b@okaxis', false],
-    ['a@ok-axis', false],
-    ['pay?pa=x@y', false],
-    [null, false],
-  ])('payee %s passes: %s', (upi, ok) => {
-    expect(isPayeeAddress(upi)).toBe(ok);
   });
 
   it('opens the payment with the order id, its saved amount, the payee and its name', () => {

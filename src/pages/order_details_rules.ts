@@ -7,11 +7,13 @@ import {
   intText,
   isJsonNumber,
   isJsonObject,
+  roundedTo,
   DateTime,
   type JsonObject,
   type JsonValue,
 } from '../model/json';
 import { Order, type Item } from '../model/order';
+import { isPayeeAddress } from '../platform/upi_launcher';
 
 // ---- The status timeline ----
 
@@ -81,14 +83,6 @@ export function statusIcons(type: string | null, step: number): StatusIcon[] {
 
 // ---- What the screen offers ----
 
-/**
- * A UPI payee address: letters, digits, ".", "_" and "-" before one "@", then letters and
- * digits.
- */
-export function isPayeeAddress(upi: string | null | undefined): upi is string {
-  return typeof upi === 'string' && /^[A-Za-z0-9._-]+@[A-Za-z0-9]+$/.test(upi);
-}
-
 const returnable = new Set([
   'Order Delivered',
   'Cancelled',
@@ -146,7 +140,7 @@ export function serviceCharge(order: Order): number {
 
 /** The amount rounded to a whole number, a tie going away from zero (249.5 → 250, -20.5 → -21). */
 export function roundedTotal(amount: number): number {
-  return Number(fixedText(amount, 0)) || 0;
+  return roundedTo(amount, 0) || 0;
 }
 
 /** The Total's figure: the saved amount rounded, with one decimal zero; nothing when missing. */

@@ -8,11 +8,11 @@ import { UserProvider } from '../provider/user_provider';
 import { OrderService } from '../service/order_service';
 import { BackAppBar } from '../widget/back_app_bar';
 import { failureText } from '../widget/failure_text';
-import { OrderListTile } from '../widget/order_card';
+import { OrderListTile, orderRowHeight } from '../widget/order_card';
 import { Spinner } from '../widget/request_view';
 import { FailedNotice } from '../widget/retry_view';
 import { useRequest } from '../widget/use_request';
-import { VirtualList } from '../widget/virtual_list';
+import { VirtualRows } from '../widget/virtual_rows';
 
 // The details are a chunk of their own, fetched when a card is first tapped.
 const OrderDetails = Object.assign(
@@ -24,6 +24,7 @@ const OrderDetails = Object.assign(
 );
 
 const orderKey = (order: Order, index: number) => `${order.idorder ?? 'none'}:${index}`;
+const rowHeight = () => orderRowHeight;
 
 /**
  * The signed-in user's orders, one card each, in the answer's order. They are asked for when
@@ -65,11 +66,12 @@ export function Orders() {
     body = <FailedNotice text={failureText(result.error)} onRetry={result.reload} />;
   } else {
     body = (
-      <VirtualList
-        items={result.value}
-        itemKey={orderKey}
-        renderItem={renderCard}
-        estimate={78}
+      <VirtualRows
+        rows={result.value}
+        rowKey={orderKey}
+        render={renderCard}
+        height={rowHeight}
+        padBottom={8}
         label="Orders"
       />
     );

@@ -10,7 +10,7 @@ import ApartmentIcon from '@mui/icons-material/Apartment';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import TableRestaurantIcon from '@mui/icons-material/TableRestaurant';
 import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
-import { grey } from '../config/theme';
+import { clampLines, grey } from '../config/theme';
 import { intText } from '../model/json';
 import type { Order } from '../model/order';
 import { cardIcon, cardSubtitle, statusColour, type OrderIcon } from './order_card_rules';
@@ -22,6 +22,9 @@ const glyphs: Record<OrderIcon, typeof TwoWheelerIcon> = {
   table: TableRestaurantIcon,
   building: ApartmentIcon,
 };
+
+/** The height of a card's row in the list, its gaps included. */
+export const orderRowHeight = 92;
 
 /** The card's own background: white in the light theme, grey 800 in the dark. */
 export function cardBackground(theme: Theme): string {
@@ -55,9 +58,15 @@ export const OrderListTile = memo(function OrderListTile(props: {
   return (
     <Card
       data-testid="order-card"
-      sx={{ mx: 1, my: 0.5, bgcolor: cardBackground(theme), backgroundImage: 'none' }}
+      sx={{
+        mx: 1,
+        my: 0.5,
+        height: orderRowHeight - 8,
+        bgcolor: cardBackground(theme),
+        backgroundImage: 'none',
+      }}
     >
-      <ListItemButton onClick={() => props.onOpen(order)} sx={{ gap: 1, pr: 1.5 }}>
+      <ListItemButton onClick={() => props.onOpen(order)} sx={{ gap: 1, pr: 1.5, height: '100%' }}>
         <ListItemIcon sx={{ minWidth: 40 }}>
           {Glyph && <Glyph data-testid={`icon-${shown.icon}`} />}
         </ListItemIcon>
@@ -66,11 +75,12 @@ export const OrderListTile = memo(function OrderListTile(props: {
           primary={order.bname ?? ''}
           secondary={cardSubtitle(order)}
           slotProps={{
-            primary: { noWrap: true },
+            primary: { sx: { whiteSpace: 'pre-wrap', ...clampLines(1) } },
             secondary: {
               sx: {
                 fontSize: 12,
                 whiteSpace: 'pre-wrap',
+                ...clampLines(2),
                 color: statusTextColour(theme, order.orderstatus),
               },
             },
