@@ -107,7 +107,7 @@ async function checkA11y(page: Page, scope = '[data-route]:not([inert])') {
 /** The colour of a card's status line as red, green and blue. */
 async function statusRgb(page: Page, idorder: number): Promise<[number, number, number]> {
   const colour = await card(page, idorder)
-    .locator('.MuiListItemText-secondary')
+    .getByTestId('order-status')
     .evaluate((el) => getComputedStyle(el).color);
   const [r, g, b] = colour.match(/[\d.]+/g)!.map(Number);
   return [r, g, b];
@@ -131,14 +131,11 @@ test.describe('the Orders tab', () => {
     await standin.clearRequests();
     await openTab(page);
     await expect(cards(page)).toHaveCount(userOrders.length);
-    const ids = await cards(page).evaluateAll((els) =>
-      els.map((el) => el.querySelector('.MuiListItemText-root + div p:last-child')!.textContent),
-    );
-    expect(ids).toEqual(userOrders.map(String));
+    await expect(top(page).getByTestId('order-id')).toHaveText(userOrders.map(String));
     await expect(cards(page).first().getByText('ORDER ID', { exact: true })).toBeVisible();
 
     const first = card(page, 1014);
-    await expect(first.locator('.MuiListItemText-primary')).toHaveText('Spice Route Kitchen');
+    await expect(first.getByTestId('order-name')).toHaveText('Spice Route Kitchen');
     // "Pickup" shows the bag, like "Take-Away"
     await expect(first.getByTestId('icon-bag')).toBeVisible();
     await expect(card(page, 1002).getByTestId('icon-bag')).toBeVisible();
@@ -148,7 +145,7 @@ test.describe('the Orders tab', () => {
     // the time's own fields, then the status with its blanks
     expect(
       await card(page, 1001)
-        .locator('.MuiListItemText-secondary')
+        .getByTestId('order-status')
         .evaluate((el) => el.textContent),
     ).toBe('20-Dec-26 07:45 PM  ( Pending)');
 
@@ -178,7 +175,7 @@ test.describe('the Orders tab', () => {
     expect(
       await cards(page)
         .first()
-        .locator('.MuiListItemText-primary')
+        .getByTestId('order-name')
         .evaluate((el) => getComputedStyle(el).color),
     ).not.toBe('');
 
@@ -380,7 +377,7 @@ test.describe('the order details', () => {
 
     await back(page);
     await showCard(page, 1001);
-    await expect(card(page, 1001).locator('.MuiListItemText-secondary')).toHaveText(
+    await expect(card(page, 1001).getByTestId('order-status')).toHaveText(
       '20-Dec-26 07:45 PM  ( Cancelled)',
     );
   });
@@ -585,7 +582,7 @@ test.describe('returns', () => {
     });
     await back(page);
     await showCard(page, 1003);
-    await expect(card(page, 1003).locator('.MuiListItemText-secondary')).toHaveText(
+    await expect(card(page, 1003).getByTestId('order-status')).toHaveText(
       '02-Dec-26 08:15 AM  ( Exchange)',
     );
   });

@@ -8,7 +8,7 @@ import { UserProvider } from '../provider/user_provider';
 import { OrderService } from '../service/order_service';
 import { BackAppBar } from '../widget/back_app_bar';
 import { failureText } from '../widget/failure_text';
-import { OrderListTile, orderRowHeight } from '../widget/order_card';
+import { OrderCards, OrderListTile, orderRowHeight } from '../widget/order_card';
 import { Spinner } from '../widget/request_view';
 import { FailedNotice } from '../widget/retry_view';
 import { useRequest } from '../widget/use_request';
@@ -66,14 +66,16 @@ export function Orders() {
     body = <FailedNotice text={failureText(result.error)} onRetry={result.reload} />;
   } else {
     body = (
-      <VirtualRows
-        rows={result.value}
-        rowKey={orderKey}
-        render={renderCard}
-        height={rowHeight}
-        padBottom={8}
-        label="Orders"
-      />
+      <OrderCards>
+        <VirtualRows
+          rows={result.value}
+          rowKey={orderKey}
+          render={renderCard}
+          height={rowHeight}
+          padBottom={8}
+          label="Orders"
+        />
+      </OrderCards>
     );
   }
 
