@@ -74,6 +74,26 @@ async function back(page: Page) {
   await top(page).getByRole('button', { name: 'Back' }).click();
 }
 
+/** Starts signed in as user 1 on the Orders tab, with an order's details open. */
+async function startAt(page: Page, idorder: number, opts: { dark?: boolean } = {}) {
+  await start(page, opts);
+  await openTab(page);
+  await openDetails(page, idorder);
+}
+
+/** Picks a reason in the return dialog's drop-down. */
+async function chooseReason(page: Page, reason: string) {
+  await dialog(page).getByRole('combobox', { name: 'Reason !' }).click();
+  await page.getByRole('option', { name: reason }).click();
+}
+
+/** Back from the details, the tab's card of the order shows this time and status. */
+async function tabShows(page: Page, idorder: number, subtitle: string) {
+  await back(page);
+  await showCard(page, idorder);
+  await expect(card(page, idorder).getByTestId('order-status')).toHaveText(subtitle);
+}
+
 async function api(standin: StandinFixture, method: string, path: string) {
   return (await standin.requests()).filter((r) => r.method === method && r.path === `/api/${path}`);
 }
@@ -314,9 +334,7 @@ test.describe('the order details', () => {
   test('Pay Now opens one payment for a pending unpaid order, none for a cancelled one', async ({
     page,
   }) => {
-    await start(page);
-    await openTab(page);
-    await openDetails(page, 1001);
+    await startAt(page, 1001);
     const pay = top(page).getByRole('button', { name: 'Pay Now' });
     await pay.dblclick();
     await expect(top(page)).toHaveAttribute('data-route', 'Payment');
@@ -341,9 +359,7 @@ test.describe('the order details', () => {
     page,
     standin,
   }) => {
-    await start(page);
-    await openTab(page);
-    await openDetails(page, 1001);
+    await startAt(page, 1001);
     // a tap beside the confirmation closes it with nothing sent
     await top(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog(page).getByRole('heading')).toHaveText(
@@ -375,20 +391,14 @@ test.describe('the order details', () => {
     // code 0 stays: Pay Now goes with the cancellation
     await expect(top(page).getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
 
-    await back(page);
-    await showCard(page, 1001);
-    await expect(card(page, 1001).getByTestId('order-status')).toHaveText(
-      '20-Dec-26 07:45 PM  ( Cancelled)',
-    );
+    await tabShows(page, 1001, '20-Dec-26 07:45 PM  ( Cancelled)');
   });
 
   test('a refused update keeps "Pending" with the message; the refetch follows', async ({
     page,
     standin,
   }) => {
-    await start(page);
-    await openTab(page);
-    await openDetails(page, 1002);
+    await startAt(page, 1002);
     await standin.fault({ method: 'POST', path: '/api/order/update', status: 500 });
     await standin.clearRequests();
     await top(page).getByRole('button', { name: 'Cancel' }).click();
@@ -403,9 +413,7 @@ test.describe('the order details', () => {
     page,
     standin,
   }) => {
-    await start(page);
-    await openTab(page);
-    await openDetails(page, 1003);
+    await startAt(page, 1003);
     await top(page).getByRole('button', { name: 'Report Abuse' }).click();
     await expect(dialog(page).getByRole('heading')).toHaveText('Report Abuse!');
     await expect(dialog(page).getByLabel('Title')).toHaveValue('Order No:  1003');
@@ -485,9 +493,7 @@ test.describe('returns', () => {
     page,
     standin,
   }) => {
-    await start(page);
-    await openTab(page);
-    await openDetails(page, 1003);
+    await startAt(page, 1003);
     await top(page).getByRole('button', { name: 'Refund & Exchange' }).click();
     const box = dialog(page);
     await expect(box.getByRole('heading')).toHaveText('Refund / Exchange and Subsequent Delivery!');
@@ -538,14 +544,11 @@ test.describe('returns', () => {
     page,
     standin,
   }) => {
-    await start(page);
-    await openTab(page);
-    await openDetails(page, 1003);
+    await startAt(page, 1003);
     await top(page).getByRole('button', { name: 'Refund & Exchange' }).click();
     const box = dialog(page);
     await box.getByRole('radio', { name: 'Exchange' }).check();
-    await box.getByRole('combobox', { name: 'Reason !' }).click();
-    await page.getByRole('option', { name: 'Damaged Product' }).click();
+    await chooseReason(page, 'Damaged Product');
     const plus = box.getByRole('button', { name: 'Return one Full Cream Milk' });
     await plus.click();
     await plus.click();
@@ -580,23 +583,16 @@ test.describe('returns', () => {
       status: 5,
       items: expectedRefund().items,
     });
-    await back(page);
-    await showCard(page, 1003);
-    await expect(card(page, 1003).getByTestId('order-status')).toHaveText(
-      '02-Dec-26 08:15 AM  ( Exchange)',
-    );
+    await tabShows(page, 1003, '02-Dec-26 08:15 AM  ( Exchange)');
   });
 
   test('a refused refund request posts no order and keeps the status, with the message', async ({
     page,
     standin,
   }) => {
-    await start(page);
-    await openTab(page);
-    await openDetails(page, 1010);
+    await startAt(page, 1010);
     await top(page).getByRole('button', { name: 'Refund & Exchange' }).click();
-    await dialog(page).getByRole('combobox', { name: 'Reason !' }).click();
-    await page.getByRole('option', { name: 'I have not received this item yet' }).click();
+    await chooseReason(page, 'I have not received this item yet');
     await standin.fault({ method: 'POST', path: '/api/refund/save', status: 500 });
     await standin.clearRequests();
     await dialog(page).getByRole('button', { name: 'Ok' }).click();
@@ -611,9 +607,7 @@ test.describe('the refund thread', () => {
     page,
     standin,
   }) => {
-    await start(page);
-    await openTab(page);
-    await openDetails(page, 1011);
+    await startAt(page, 1011);
     const refund = top(page).getByRole('region', { name: 'Refund' });
     await expect(refund.getByTestId('refund-status')).toHaveText('Full RefundApproved');
     await expect(refund.getByTestId('refund-lastupdate')).toHaveText('30-Nov-26 11:20 AM');
@@ -695,9 +689,7 @@ test.describe('the refund thread', () => {
   });
 
   test('a refused send shows nothing and keeps the text', async ({ page, standin }) => {
-    await start(page);
-    await openTab(page);
-    await openDetails(page, 1012);
+    await startAt(page, 1012);
     await top(page).getByRole('button', { name: 'Shop Reply' }).click();
     await expect(top(page).getByTestId('message')).toHaveCount(2);
     await standin.fault({ method: 'POST', path: '/api/refundMsg/send', status: 500 });
@@ -784,9 +776,7 @@ test.describe('faults', () => {
   });
 
   test('an answer for a closed thread is dropped without harm', async ({ page, standin }) => {
-    await start(page);
-    await openTab(page);
-    await openDetails(page, 1011);
+    await startAt(page, 1011);
     await standin.fault({ method: 'GET', path: '/api/refundMsg/byidorder', delayMs: 1500 });
     await top(page).getByRole('button', { name: 'Shop Reply' }).click();
     await expect(top(page)).toHaveAttribute('data-route', 'RefundChat');
@@ -797,40 +787,35 @@ test.describe('faults', () => {
   });
 });
 
+/** Settles, checks with axe (the dialog, when one is named) and shoots the screen. */
+async function inspect(page: Page, name: string, scope?: string) {
+  await settle(page);
+  await checkA11y(page, scope);
+  await shoot(page, name);
+}
+
 test.describe('looks', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`every screen passes axe and is shot in the ${theme} theme`, async ({ page }) => {
       await start(page, { dark: theme === 'dark' });
       await openTab(page);
-      await settle(page);
-      await checkA11y(page);
-      await shoot(page, `orders-tab-${theme}`);
+      await inspect(page, `orders-tab-${theme}`);
       await openDetails(page, 1001);
-      await settle(page);
-      await checkA11y(page);
-      await shoot(page, `orders-details-pending-${theme}`);
+      await inspect(page, `orders-details-pending-${theme}`);
       await top(page).getByRole('button', { name: 'Cancel' }).click();
-      await settle(page);
-      await checkA11y(page, '[role="dialog"]');
-      await shoot(page, `orders-cancel-${theme}`);
+      await inspect(page, `orders-cancel-${theme}`, '[role="dialog"]');
       await dialog(page).getByRole('button', { name: 'Close' }).click();
       await back(page);
 
       await openDetails(page, 1003);
-      await settle(page);
-      await checkA11y(page);
-      await shoot(page, `orders-details-delivered-${theme}`);
+      await inspect(page, `orders-details-delivered-${theme}`);
       await top(page).getByRole('button', { name: 'Refund & Exchange' }).click();
       await dialog(page).getByRole('button', { name: 'Return one Full Cream Milk' }).click();
       await dialog(page).getByRole('button', { name: 'Ok' }).click();
-      await settle(page);
-      await checkA11y(page, '[role="dialog"]');
-      await shoot(page, `orders-return-${theme}`);
+      await inspect(page, `orders-return-${theme}`, '[role="dialog"]');
       await dialog(page).getByRole('button', { name: 'Close' }).click();
       await top(page).getByRole('button', { name: 'Report Abuse' }).click();
-      await settle(page);
-      await checkA11y(page, '[role="dialog"]');
-      await shoot(page, `orders-report-${theme}`);
+      await inspect(page, `orders-report-${theme}`, '[role="dialog"]');
       await dialog(page).getByRole('button', { name: 'Cancel' }).click();
       await back(page);
 
@@ -841,14 +826,10 @@ test.describe('looks', () => {
 
       await openDetails(page, 1011);
       await top(page).getByRole('region', { name: 'Refund' }).scrollIntoViewIfNeeded();
-      await settle(page);
-      await checkA11y(page);
-      await shoot(page, `orders-details-refund-${theme}`);
+      await inspect(page, `orders-details-refund-${theme}`);
       await top(page).getByRole('button', { name: 'Shop Reply' }).click();
       await expect(top(page).getByTestId('message')).toHaveCount(4);
-      await settle(page);
-      await checkA11y(page);
-      await shoot(page, `orders-thread-${theme}`);
+      await inspect(page, `orders-thread-${theme}`);
     });
   }
 
@@ -865,7 +846,10 @@ test.describe('looks', () => {
       await start(page, { dark });
       const look = async (name: string, scope?: Locator) => {
         await settle(page);
+        // The docked search button stands over the tabs' content by design.
+        const fab = await page.addStyleTag({ content: '.MuiFab-root { visibility: hidden }' });
         expect(await layoutProblems(page)).toEqual([]);
+        await fab.evaluate((el) => (el as HTMLElement).remove());
         const overflow = await (scope ?? top(page)).evaluate(
           (el) => el.scrollWidth - el.clientWidth,
         );
@@ -873,10 +857,7 @@ test.describe('looks', () => {
         await shoot(page, `orders-${name}-${width}-${theme}`);
       };
       await openTab(page);
-      // The docked search button stands over the tabs' content by design.
-      await page.addStyleTag({ content: '.MuiFab-root { visibility: hidden }' });
       await look('tab');
-      await page.addStyleTag({ content: '.MuiFab-root { visibility: visible }' });
       await openDetails(page, 1001);
       await look('details-pending');
       await back(page);

@@ -112,7 +112,14 @@ function CircleIcon(props: { circle: Circle }) {
 }
 
 /** A row of a label at the left and a value at the right. */
-function Row(props: { label: ReactNode; value: ReactNode; bold?: boolean; testId?: string }) {
+function Row(props: {
+  label: ReactNode;
+  value: ReactNode;
+  bold?: boolean;
+  testId?: string;
+  /** A date and time, kept on one line. */
+  time?: boolean;
+}) {
   const weight = props.bold ? 700 : 400;
   return (
     <Box
@@ -122,7 +129,14 @@ function Row(props: { label: ReactNode; value: ReactNode; bold?: boolean; testId
       {/* The label keeps its words whole; a long value wraps in what is left. */}
       <Typography sx={{ fontWeight: weight, flex: '1 1 auto', ...words }}>{props.label}</Typography>
       <Typography
-        sx={{ fontWeight: weight, textAlign: 'right', flex: '0 1 auto', minWidth: 0, ...wrap }}
+        sx={{
+          fontWeight: weight,
+          textAlign: 'right',
+          flex: '0 1 auto',
+          minWidth: 0,
+          ...wrap,
+          ...(props.time ? { whiteSpace: 'nowrap', flex: 'none' } : {}),
+        }}
       >
         {props.value}
       </Typography>
@@ -415,7 +429,7 @@ export function OrderDetails(props: OrderDetailsProps) {
             Delivery Details
           </Typography>
           <Row label="Mobile" value={order.umobile} />
-          <Row label={`${order.type} - Date & Time`} value={listDate(order.pickdeltime)} />
+          <Row label={`${order.type} - Date & Time`} value={listDate(order.pickdeltime)} time />
           <Box sx={{ display: 'flex', gap: 2, py: 0.5 }}>
             <Typography sx={{ flex: 'none' }}>Address</Typography>
             <Box sx={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
@@ -445,6 +459,7 @@ export function OrderDetails(props: OrderDetailsProps) {
             testId="refund-request"
             label={`${refundShown.refundstatus} Request`}
             value={listDate(order.pickdeltime)}
+            time
           />
           {refundShown.comment !== null && <Row label="Comment" value={refundShown.comment} />}
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 0.5 }}>
@@ -452,7 +467,10 @@ export function OrderDetails(props: OrderDetailsProps) {
             <IconButton aria-label="Shop Reply" onClick={onShopReply} sx={{ color: green }}>
               <ChatIcon />
             </IconButton>
-            <Typography data-testid="refund-lastupdate" sx={{ flex: 1, textAlign: 'right' }}>
+            <Typography
+              data-testid="refund-lastupdate"
+              sx={{ flex: 1, textAlign: 'right', whiteSpace: 'nowrap' }}
+            >
               {listDate(refundShown.lastupdate)}
             </Typography>
           </Box>

@@ -75,7 +75,12 @@ export function OrderReturn(props: { order: Order; close: (request?: ReturnReque
           onChange={(event) => setState((s) => changeKind(s, event.target.value as ReturnKind))}
         >
           {returnKinds.map((kind) => (
-            <FormControlLabel key={kind} value={kind} control={<Radio />} label={kind} />
+            <FormControlLabel
+              key={kind}
+              value={kind}
+              control={<Radio color="secondary" />}
+              label={kind}
+            />
           ))}
         </RadioGroup>
         <TextField

@@ -1,19 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppNavigator, NavigatorController } from '../config/navigator';
-import { AppTheme } from '../config/theme';
-import { registerAppHolders } from '../main';
 import { Order } from '../model/order';
-import { User } from '../model/user_model';
-import { fakePreferences } from '../platform/preferences';
-import { readHolder } from '../provider/holders';
-import { UserProvider } from '../provider/user_provider';
 import { GatewayService } from '../service/gateway_service';
 import { OrderService } from '../service/order_service';
 import { RefundService } from '../service/refund_service';
 import { Exception } from '../service/rest';
+import { makeUser, showScreen } from './account_test_kit';
 import { Orders } from './orders';
 
 let asked: Array<number | string | null>;
@@ -33,11 +26,6 @@ function Host() {
 }
 
 beforeEach(() => {
-  fakePreferences();
-  registerAppHolders();
-  const user = User.empty();
-  user.iduser = 7;
-  readHolder(UserProvider).setUser(user);
   asked = [];
   answer = async () => [Order.make({ idorder: 5, bname: 'Tea Stall', type: 'Pickup' })];
   vi.spyOn(OrderService, 'getOrdersByIdUser').mockImplementation((iduser) => {
@@ -50,24 +38,11 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-async function show() {
-  const navigator = new NavigatorController(
-    () => ({ screen: 'Dashboard', builder: () => <Host /> }),
-    0,
-  );
-  navigator.start('/');
-  render(
-    <ThemeProvider theme={AppTheme.light}>
-      <AppNavigator controller={navigator} root />
-    </ThemeProvider>,
-  );
-  await act(async () => {});
-  return navigator;
-}
+const show = () => showScreen(<Host />, { user: makeUser({ iduser: 7 }) });
 
 describe('the Orders tab', () => {
   it('asks when it appears, when the user holder notifies and when a details screen closes', async () => {
-    const navigator = await show();
+    const shown = await show();
     expect(asked).toEqual([7]);
     expect(screen.getByText('Tea Stall')).toBeInTheDocument();
 
@@ -76,9 +51,7 @@ describe('the Orders tab', () => {
     expect(screen.getByTestId('drawn')).toHaveTextContent('3');
     expect(asked).toEqual([7]);
 
-    const other = User.empty();
-    other.iduser = 8;
-    await act(async () => readHolder(UserProvider).setUser(other));
+    await act(async () => shown.user.setUser(makeUser({ iduser: 8 })));
     expect(asked).toEqual([7, 8]);
 
     // a double tap opens one details screen; closing it asks once more
@@ -86,9 +59,9 @@ describe('the Orders tab', () => {
     fireEvent.click(card);
     fireEvent.click(card);
     await act(async () => {});
-    expect(navigator.entries.map((e) => e.screen)).toEqual(['Dashboard', 'OrderDetails']);
+    expect(shown.stack()).toEqual(['Below', 'Host', 'OrderDetails']);
     expect(asked).toEqual([7, 8]);
-    await act(async () => navigator.pop());
+    await act(async () => shown.navigator.pop());
     expect(asked).toEqual([7, 8, 8]);
   });
 
