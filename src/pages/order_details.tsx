@@ -302,7 +302,7 @@ export function OrderDetails(props: OrderDetailsProps) {
               </Button>
             )}
             {actions.cancel && (
-              <Button sx={accentText} disabled={cancelling} onClick={onCancel}>
+              <Button sx={accentText} disabled={cancelling || returning} onClick={onCancel}>
                 Cancel
               </Button>
             )}
@@ -442,7 +442,12 @@ export function OrderDetails(props: OrderDetailsProps) {
 
       {actions.refundExchange && (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 2 }}>
-          <Button variant="outlined" sx={accentText} disabled={returning} onClick={onReturn}>
+          <Button
+            variant="outlined"
+            sx={accentText}
+            disabled={returning || cancelling}
+            onClick={onReturn}
+          >
             Refund &amp; Exchange
           </Button>
         </Box>
