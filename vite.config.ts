@@ -91,6 +91,54 @@ function paintBeforeScripts(): Plugin {
   };
 }
 
+// The toolkit's `createTheme` and `ThemeProvider` bring along, for themes made of CSS variables,
+// a second theme maker and a provider that are never reached by the app's themes (made without
+// `cssVariables` or `colorSchemes`, they take the plain path), yet weigh about 8 KiB gzipped on
+// the first screen. The build gives those two imports a stand-in that refuses to run; the build
+// fails if the toolkit no longer imports them so.
+const cssVariablesModules = new Map([
+  ['createTheme.mjs', './createThemeWithVars.mjs'],
+  ['ThemeProvider.mjs', './ThemeProviderWithVars.mjs'],
+]);
+const noCssVariablesId = '\0no-css-variables-themes';
+
+function withoutCssVariablesThemes(): Plugin {
+  const replaced = new Set<string>();
+  return {
+    name: 'without-css-variables-themes',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart() {
+      replaced.clear();
+    },
+    resolveId(source, importer) {
+      const match = importer && /[\\/]@mui[\\/]material[\\/]styles[\\/]([^\\/]+)$/.exec(importer);
+      if (!match || cssVariablesModules.get(match[1]) !== source) return null;
+      replaced.add(match[1]);
+      return noCssVariablesId;
+    },
+    load(id) {
+      if (id !== noCssVariablesId) return null;
+      return [
+        'function unavailable() {',
+        "  throw new Error('This build has no themes made of CSS variables (see vite.config.ts)');",
+        '}',
+        'export default unavailable;',
+        'export const CssVarsProvider = unavailable;',
+      ].join('\n');
+    },
+    buildEnd(error) {
+      const missed = [...cssVariablesModules.keys()].filter((name) => !replaced.has(name));
+      if (!error && missed.length > 0) {
+        throw new Error(
+          `@mui/material/styles/${missed.join(', ')} no longer imports the CSS-variables ` +
+            'theme code the build leaves out: update withoutCssVariablesThemes in vite.config.ts',
+        );
+      }
+    },
+  };
+}
+
 // A production build (`npm run build`, mode "production") must be given the real backend's
 // addresses; the browser tests (mode "test"), the benchmark (mode "bench") and the dev server
 // keep the stand-in defaults.
@@ -106,7 +154,7 @@ export default defineConfig(({ command, mode }) => {
     for (const warning of warnings) console.warn(`warning: ${warning}`);
   }
   return {
-    plugins: [react(), paintBeforeScripts()],
+    plugins: [react(), paintBeforeScripts(), withoutCssVariablesThemes()],
     base: './',
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -11,6 +11,9 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
+    // Component tests fetch and render much of the toolkit at their first case; on a busy
+    // machine that alone can take longer than the default 5 s.
+    testTimeout: 20_000,
     reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
     projects: [
       {

@@ -38,12 +38,22 @@ async function bundle() {
         import { list } from './src/service/rest.ts';
         import { Product } from './src/model/product.ts';
         import { encodeJson } from './src/model/json/json.ts';
-        import { decodeLossless, decodeQuick } from './src/model/json/parse.ts';
+        import { decodeLossless, readQuickly } from './src/model/json/parse.ts';
+        import { quickReaderOf } from './src/model/json/record.ts';
+        const products = list(Product);
+        const quick = quickReaderOf(Product);
         window.codec = {
-          read: (text) => list(Product).read(text),
+          read: (text) => products.read(text),
           readLossless: (text) => decodeLossless(text).map((e) => Product.fromJson(e)),
           encodeJson,
-          quick: (text) => decodeQuick(text) !== undefined,
+          Product,
+          quick: (text) =>
+            readQuickly(text, (value, walk) => {
+              walk.openList();
+              const read = value.map((e) => quick(e, walk));
+              walk.closeList();
+              return read;
+            }) !== undefined,
         };`,
       resolveDir: root,
       loader: 'ts',
@@ -78,8 +88,9 @@ function measure({ text, runs }) {
       platform.push(b);
     }
   }
-  // The fast path reads exactly what the lossless parser reads, number texts included.
-  const same = codec.encodeJson(read) === codec.encodeJson(codec.readLossless(text));
+  // The quick way reads exactly what the lossless parser reads, number texts included.
+  const toJson = (products) => codec.encodeJson(products.map((p) => codec.Product.toJson(p)));
+  const same = toJson(read) === toJson(codec.readLossless(text));
   return {
     ours: median(ours),
     platform: median(platform),
@@ -89,8 +100,11 @@ function measure({ text, runs }) {
   };
 }
 
-/** Measures and prints the line; yields whether the figure is within its limit. */
-export async function codecBench() {
+/**
+ * Measures decode and read against the platform parser, in a browser of its own: a row of
+ * bench/run.mjs (`value`, `detail`, `over` naming what broke).
+ */
+export async function measureCodec() {
   const [text, script] = await Promise.all([productList(), bundle()]);
   const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs });
   try {
@@ -98,18 +112,28 @@ export async function codecBench() {
     await page.addScriptTag({ content: script });
     const r = await page.evaluate(measure, { text, runs });
     const ratio = r.ours / r.platform;
-    const mb = (text.length / 1e6).toFixed(1);
-    console.log(
-      `codec: decode+read ${r.ours.toFixed(0)} ms, JSON.parse ${r.platform.toFixed(0)} ms, ` +
-        `ratio ${ratio.toFixed(2)} (limit ${limit.toFixed(1)})` +
-        ` [${r.products} products, ${mb} MB, ${r.fast ? 'platform parser' : 'lossless-json'}]`,
-    );
-    if (!r.fast) console.log('codec: the list did not take the platform parser');
-    if (!r.same) console.log('codec: the two decoders read the list differently');
-    return ratio <= limit && r.fast && r.same && r.products === products;
+    const faults = [];
+    if (!r.fast) faults.push('the list did not take the quick way');
+    if (!r.same) faults.push('the two ways read the list differently');
+    if (r.products !== products) faults.push(`read ${r.products} of ${products} products`);
+    if (ratio > limit) faults.unshift(`more than ${limit.toFixed(1)} times`);
+    return {
+      value: ratio.toFixed(2),
+      detail:
+        `decode+read ${r.ours.toFixed(0)} ms, JSON.parse ${r.platform.toFixed(0)} ms, ` +
+        `limit ${limit.toFixed(1)}, ${products} products, ${(text.length / 1e6).toFixed(1)} MB`,
+      over: faults.length === 0 ? null : faults.join('; '),
+    };
   } finally {
     await browser.close();
   }
+}
+
+/** Measures and prints the line; yields whether the figure is within its limit. */
+export async function codecBench() {
+  const r = await measureCodec();
+  console.log(`codec ratio ${r.value} (${r.detail})${r.over ? `: ${r.over}` : ''}`);
+  return !r.over;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

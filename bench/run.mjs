@@ -25,7 +25,7 @@ import {
   stopAll,
   waitForUrl,
 } from '../scripts/lib.mjs';
-import { codecBench } from './codec.mjs';
+import { measureCodec } from './codec.mjs';
 
 // Under test-results/, which git, the linter and the formatter all leave alone.
 const outDir = 'test-results/bench-app';
@@ -250,6 +250,10 @@ const measurements = [
       };
     },
   },
+  {
+    name: 'codec: decode+read / JSON.parse',
+    run: () => measureCodec(),
+  },
 ];
 
 // ---- The business page: its JavaScript and the requests of one opening ----
@@ -273,12 +277,9 @@ async function savedSignIn() {
   return JSON.stringify({ msg: 'success', user });
 }
 
-/**
- * A phone-sized page of a fresh context that starts signed in with the seed account. From
- * `record()` on, it collects the built JS files fetched from the app and the backend paths asked.
- */
-async function signedInPage(ctx) {
-  const context = await ctx.browser.newContext(phone);
+/** A new phone-sized context in which the app starts signed in as the seed account. */
+async function signedInContext(ctx, options = {}) {
+  const context = await ctx.browser.newContext({ ...phone, ...options });
   await context.addInitScript(
     ([key, value]) => {
       if (!sessionStorage.getItem('__benchSignIn')) {
@@ -288,6 +289,15 @@ async function signedInPage(ctx) {
     },
     ['CapacitorStorage.um', await savedSignIn()],
   );
+  return context;
+}
+
+/**
+ * A phone-sized page of a fresh context that starts signed in with the seed account. From
+ * `record()` on, it collects the built JS files fetched from the app and the backend paths asked.
+ */
+async function signedInPage(ctx) {
+  const context = await signedInContext(ctx);
   const page = await context.newPage();
   let recording = false;
   const scripts = new Set();
@@ -371,6 +381,96 @@ const businessPageMeasurements = [
   },
 ];
 measurements.push(...businessPageMeasurements);
+// ---------------------------------------------------------------------------------------------
+// Requests of one opening of the home, search and posts tabs, the product results and the new
+// post: each operation once, none repeated by the dashboard's notification poll (its own
+// requests and the image host's are left out). A screen is opened in a signed-in context, then
+// left standing through more than one poll round.
+const pollPath = '/api/notification/allbyiduser';
+const pollWaitMs = 6000;
+
+async function standinRequests() {
+  const response = await fetch(`${backendOrigin}/__test/requests`);
+  return (await response.json()).filter((r) => r.path.startsWith('/api/') && r.path !== pollPath);
+}
+
+const clearRequests = () => fetch(`${backendOrigin}/__test/requests`, { method: 'DELETE' });
+
+/** Waits until the stand-in has been asked nothing new for a second. */
+async function quiet() {
+  let last = -1;
+  for (;;) {
+    const count = (await standinRequests()).length;
+    if (count === last) return;
+    last = count;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+}
+
+/**
+ * Counts the requests from `open` on; without `open` those of the dashboard's opening, whose
+ * first tab is Home.
+ */
+async function openingRequests(ctx, open) {
+  const { context, page } = await signedInPage(ctx);
+  await clearRequests();
+  await page.goto(ctx.appUrl);
+  const dashboard = page.locator('[data-route="Dashboard"]:not([inert])').last();
+  await dashboard.locator('.MuiBottomNavigation-root').waitFor();
+  if (open) {
+    await quiet();
+    await clearRequests();
+    await open(page, dashboard);
+  }
+  await quiet();
+  await page.waitForTimeout(pollWaitMs);
+  const sent = await standinRequests();
+  await context.close();
+  const keys = sent.map(
+    (r) => `${r.method} ${r.path.slice('/api/'.length)}?${new URLSearchParams(r.query)}`,
+  );
+  const repeated = keys.filter((key, i) => keys.indexOf(key) !== i);
+  return {
+    value: `${sent.length} requests`,
+    detail: keys.map((k) => k.replace(/\?$/, '')).join('; ') || 'none',
+    over: repeated.length > 0 ? `sent again: ${[...new Set(repeated)].join('; ')}` : null,
+  };
+}
+
+const tab = (label) => async (page, dashboard) => {
+  await dashboard
+    .locator('.MuiBottomNavigation-root')
+    .getByRole('button', { name: label, exact: true })
+    .click();
+};
+
+/** From the tab `label`, once its requests are done, opens what `open` taps; counts only that. */
+const from = (label, open) => async (page, dashboard) => {
+  await tab(label)(page, dashboard);
+  await quiet();
+  await clearRequests();
+  await open(page, dashboard);
+};
+
+const pushed = (button, screen) => async (page, dashboard) => {
+  await dashboard.getByRole('button', { name: button }).click();
+  await page.locator(`[data-route="${screen}"]`).waitFor();
+};
+
+measurements.push(
+  // The dashboard opens on Home.
+  { name: 'requests of one opening: home tab', run: (c) => openingRequests(c) },
+  { name: 'requests of one opening: search tab', run: (c) => openingRequests(c, tab('Explore')) },
+  { name: 'requests of one opening: posts tab', run: (c) => openingRequests(c, tab('Post')) },
+  {
+    name: 'requests of one opening: product results',
+    run: (c) => openingRequests(c, from('Explore', pushed('Show results', 'ProductResults'))),
+  },
+  {
+    name: 'requests of one opening: new post',
+    run: (c) => openingRequests(c, from('Post', pushed('New post', 'NewPost'))),
+  },
+);
 
 // ---- The checkout: its JavaScript, the pickers included, and the requests of one opening ----
 
@@ -401,6 +501,8 @@ async function openCheckoutOnce(ctx) {
   };
   await page.goto(ctx.appUrl);
   await page.locator('[data-route="Dashboard"] header h1').waitFor();
+  // The home tab has shown: it holds an empty business once, before the cart is set up.
+  await page.locator('[data-route="Dashboard"] main h2').first().waitFor();
   await page.evaluate((c) => window.tessarukTest.holdCart(c), cart);
   await page.waitForLoadState('networkidle');
   record();
@@ -444,6 +546,122 @@ measurements.push(
     },
   },
 );
+
+// ---- The product page, the diet quiz, My Diet's products and the 6Zoriv tab ----
+// Each is opened once in a fresh signed-in page over the dashboard: its JavaScript beyond what
+// the dashboard (and, for the product page, the menu it is opened from) loaded, and the
+// requests that opening sent, the dashboard's notification poll aside.
+
+const healthScreens = [
+  {
+    name: 'product page',
+    budgetKiB: 40,
+    requests: [],
+    async before(page) {
+      await page.evaluate(
+        async (json) => {
+          await window.tessarukTest.holdBusiness(json);
+          window.tessarukTest.pushNamed('/productmenu?idbusi=1&type=Delivery&space=');
+        },
+        await seedText('Business', 'idbusi', 1),
+      );
+      await page
+        .locator('[data-route="ProductMenu"]')
+        .getByRole('button', { name: 'Paneer Tikka', exact: true })
+        .first()
+        .waitFor();
+    },
+    async open(page) {
+      await page
+        .locator('[data-route="ProductMenu"]')
+        .getByRole('button', { name: 'Paneer Tikka', exact: true })
+        .first()
+        .click();
+      await page.locator('[data-route="ProductPage"]').getByText('Nutrition Facts').waitFor();
+    },
+  },
+  {
+    name: 'diet quiz',
+    budgetKiB: 60,
+    requests: ['/api/user/dqbyiduser'],
+    async open(page) {
+      await page.evaluate(() => window.tessarukTest.pushNamed('/dq'));
+      await page.locator('[data-route="DqPage"]').getByRole('button', { name: 'NEXT' }).waitFor();
+    },
+  },
+  {
+    name: 'My Diet products',
+    requests: ['/api/mydiet/catproducts'],
+    async before(page) {
+      await page.evaluate(
+        (json) => window.tessarukTest.holdBusiness(json),
+        await seedText('Business', 'idbusi', 1),
+      );
+    },
+    async open(page) {
+      await page.evaluate(() => window.tessarukTest.pushNamed('/mydietproducts?sec=1'));
+      await page.locator('[data-testid="diet-grid"] h2').first().waitFor();
+    },
+  },
+  {
+    name: '6Zoriv tab',
+    requests: [],
+    async open(page) {
+      await page
+        .locator('[data-route="Dashboard"]')
+        .getByRole('button', { name: '6Zoriv' })
+        .click();
+      await page.getByText('Calories Required Per Day to maintain your weight!').waitFor();
+    },
+  },
+];
+
+async function openHealthScreenOnce(ctx, screen) {
+  const { context, page, record, scripts, requests } = await signedInPage(ctx);
+  await page.goto(ctx.appUrl);
+  await page.locator('[data-route="Dashboard"] header h1').waitFor();
+  await screen.before?.(page);
+  await page.waitForLoadState('networkidle');
+  record();
+  await screen.open(page);
+  await page.waitForLoadState('networkidle');
+  // A moment more, in which a redraw asking again would show.
+  await page.waitForTimeout(1000);
+  await context.close();
+  return {
+    scripts: [...scripts],
+    requests: requests.filter((r) => !r.startsWith('/api/notification/')),
+  };
+}
+
+for (const screen of healthScreens) {
+  const once = async (ctx) => {
+    ctx.health ??= {};
+    ctx.health[screen.name] ??= await openHealthScreenOnce(ctx, screen);
+    return ctx.health[screen.name];
+  };
+  measurements.push(
+    {
+      name: `${screen.name} JavaScript beyond the dashboard (gzip)`,
+      async run(ctx) {
+        const { scripts } = await once(ctx);
+        const total = await gzipTotal(scripts);
+        const limit = screen.budgetKiB;
+        return {
+          value: kib(total),
+          detail: `${scripts.length} files fetched on opening it${limit ? `; limit ${limit} KiB` : ''}`,
+          over: limit && total > limit * 1024 ? `more than ${limit} KiB` : null,
+        };
+      },
+    },
+    {
+      name: `${screen.name} requests, one opening`,
+      async run(ctx) {
+        return requestsRow((await once(ctx)).requests, screen.requests);
+      },
+    },
+  );
+}
 
 // ---------------------------------------------------------------------------------------------
 // The product menu of a business with 2,000 products, at 4x CPU slowdown: the time from opening
@@ -871,6 +1089,154 @@ measurements.push(
   },
 );
 
+// ---- Invoices and events: the print preview's code, its first drawing, the events list ----
+
+/** Opens the seed account's invoice with two orders, up to its details. */
+async function openInvoiceDetails(ctx, context) {
+  const page = await context.newPage();
+  const top = () => page.locator('[data-route]:not([inert])').last();
+  await page.goto(ctx.appUrl);
+  await page.locator('[data-route="Dashboard"] header h1').waitFor();
+  await top().getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Invoice', exact: true }).click();
+  await top()
+    .getByRole('button', { name: /SR\/26-27\/0174/ })
+    .click();
+  await top().getByRole('button', { name: 'Print', exact: true }).waitFor();
+  await page.waitForLoadState('networkidle');
+  return { page, top };
+}
+
+/**
+ * Taps "Print" on the invoice details and yields the time until the drawn page is on screen,
+ * the JS fetched before the tap and the JS fetched after it.
+ */
+async function printPreviewOnce(ctx, slowdown) {
+  const context = await signedInContext(ctx, { deviceScaleFactor: 2 });
+  const before = new Set();
+  const after = new Set();
+  let tapped = false;
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === new URL(ctx.appUrl).origin && /\.m?js$/.test(url.pathname)) {
+      (tapped ? after : before).add(decodeURIComponent(url.pathname.slice(1)));
+    }
+  });
+  const { page, top } = await openInvoiceDetails(ctx, context);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  tapped = true;
+  await page.evaluate(() => {
+    const button = [...document.querySelectorAll('[data-route] button')].find(
+      (b) => b.textContent === 'Print',
+    );
+    window.__drawn = new Promise((resolve) => {
+      button.addEventListener(
+        'click',
+        (event) => {
+          const at = event.timeStamp;
+          const look = () => {
+            const img = document.querySelector('[data-route="InvoicePrint"] img[data-format]');
+            if (img && img.complete && img.naturalWidth > 0) resolve(performance.now() - at);
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        },
+        { capture: true, once: true },
+      );
+    });
+  });
+  await top().getByRole('button', { name: 'Print', exact: true }).click();
+  const ms = await page.evaluate(() => window.__drawn);
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return { ms, before: [...before], after: [...after] };
+}
+
+/** Opens a business page, then its events list: the backend requests of that opening. */
+async function openEventsOnce(ctx) {
+  const context = await signedInContext(ctx, { deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  let recording = false;
+  const requests = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (recording && url.origin === ctx.backendOrigin && url.pathname.startsWith('/api/')) {
+      requests.push(url.pathname);
+    }
+  });
+  const top = () => page.locator('[data-route]:not([inert])').last();
+  await page.goto(ctx.appUrl);
+  await page.locator('[data-route="Dashboard"] header h1').waitFor();
+  await top().getByRole('button', { name: 'Menu' }).click();
+  await page.getByText('Favourite & Wishlist').click();
+  await top().getByRole('listitem').filter({ hasText: benchBusiness.name }).click();
+  await top().locator('header h1', { hasText: benchBusiness.name }).waitFor();
+  await page.waitForLoadState('networkidle');
+  recording = true;
+  await top().getByRole('button', { name: 'Events', exact: true }).click();
+  await page.locator('[data-route="Events"] article').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  const events = await page.locator('[data-route="Events"] article').count();
+  await context.close();
+  return { requests, events };
+}
+
+const invoiceAndEventMeasurements = [
+  {
+    name: 'print preview JavaScript (gzip), none before Print',
+    async run(ctx) {
+      ctx.preview ??= await printPreviewOnce(ctx, 1);
+      const { before, after } = ctx.preview;
+      const early = after.filter((file) => before.includes(file));
+      const total = await gzipTotal(after);
+      return {
+        value: kib(total),
+        detail: `${after.length} files fetched on tapping Print: ${after.map((f) => path.basename(f)).join(', ')}`,
+        over:
+          after.length === 0
+            ? 'no chunk of its own'
+            : early.length > 0
+              ? `fetched before Print: ${early.join(', ')}`
+              : null,
+      };
+    },
+  },
+  {
+    name: 'Print to the drawn page, 4x CPU slowdown',
+    async run(ctx) {
+      const times = [];
+      for (let i = 0; i < 5; i++) times.push((await printPreviewOnce(ctx, 4)).ms);
+      return {
+        value: `${Math.round(median(times))} ms`,
+        detail: `median of 5: ${times.map((t) => Math.round(t)).join(', ')}`,
+      };
+    },
+  },
+  {
+    name: 'events list requests, one opening',
+    async run(ctx) {
+      const { requests, events } = await openEventsOnce(ctx);
+      const counts = new Map();
+      for (const request of requests) counts.set(request, (counts.get(request) ?? 0) + 1);
+      const expected = new Map([
+        ['/api/event/eventList', 1],
+        ['/api/ticket/getOnlineTicketList', events],
+      ]);
+      const wrong = [...new Set([...counts.keys(), ...expected.keys()])].filter(
+        (r) => (counts.get(r) ?? 0) !== (expected.get(r) ?? 0),
+      );
+      return {
+        value: String(requests.length),
+        detail: `${events} events shown; ${[...counts].map(([r, n]) => `${r.replace('/api/', '')} ${n}x`).join(', ')}`,
+        over: wrong.length > 0 ? `not 1 + 1 per event: ${wrong.join(', ')}` : null,
+      };
+    },
+  },
+];
+measurements.push(...invoiceAndEventMeasurements);
+
 function printTable(rows) {
   const header = ['measurement', 'value', 'detail'];
   const table = [header, ...rows.map((r) => [r.name, r.value, r.detail ?? ''])];
@@ -921,13 +1287,9 @@ await stopAll();
 
 printTable(rows);
 
-console.log('');
-const codecWithin = await codecBench();
-
 const broken = rows
   .filter((row) => row.over)
   .map((row) => `${row.name}: ${row.value}, ${row.over}`);
-if (!codecWithin) broken.push('codec: see its line above');
 console.log(
   broken.length === 0
     ? '\nEvery figure is within its limit.'

@@ -68,6 +68,13 @@ async function expectDashboard(page: Page) {
   await expect(top(page)).toHaveAttribute('data-route', 'Dashboard', { timeout: 10_000 });
 }
 
+/** A user without a gender or a birth date: the home tab opens the profile; back to the tabs. */
+async function passProfileCheck(page: Page) {
+  await expect(top(page)).toHaveAttribute('data-route', 'Profile');
+  await page.goBack();
+  await expectDashboard(page);
+}
+
 /** Sends a code for a mobile number and waits for the one-time-code page. */
 async function sendCode(page: Page, mobile: string): Promise<Locator> {
   const login = top(page);
@@ -235,6 +242,7 @@ test.describe('signing in', () => {
 
     await signInByEmail(page, rohan.email, rohan.password);
     await expectDashboard(page);
+    await passProfileCheck(page);
     await expectNoSecretsStored(page, standin, aarav.password, rohan.password);
   });
 
@@ -352,6 +360,7 @@ test('the profile saves gender, birth date and mobile', async ({ page, standin }
   await toLogin(page);
   await signInByEmail(page, rohan.email, rohan.password);
   await expectDashboard(page);
+  await passProfileCheck(page);
   const menu = await openDrawer(page);
   await menu.getByRole('button', { name: 'Profile' }).click();
   await expect(top(page)).toHaveAttribute('data-route', 'Profile');

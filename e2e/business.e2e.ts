@@ -107,12 +107,24 @@ const faults: Array<[string, Omit<FaultSpec, 'method' | 'path'>]> = [
   ['an answer that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }],
 ];
 
+/** What the dashboard's home tab asks on its opening. */
+const homePaths = new Set([
+  '/api/promotion/getbannerbycity',
+  '/api/busi/findbycityandcat',
+  '/api/event/eventListbyCity',
+  '/api/user/dqbyiduser',
+]);
+
 test.describe('the business page', () => {
   test('a restaurant: header, cards, strips, map on drawn tiles, lists and delivery', async ({
     page,
     standin,
   }) => {
     await start(page);
+    // the home tab's own five requests have been made
+    await expect
+      .poll(async () => (await apiRequests(standin)).filter((r) => homePaths.has(r.path)).length)
+      .toBe(5);
     await standin.clearRequests();
     await openBusiness(page, 1);
     const screen = top(page);
@@ -439,7 +451,10 @@ test.describe('the business page', () => {
       });
     await touch('touchStart', 40);
     await touch('touchMove', 70);
-    await expect(image).toHaveAttribute('data-scale', '1.75');
+    // Touch points land on fractional pixels, so the spread's ratio is close to 70 / 40.
+    await expect
+      .poll(async () => Number(await image.getAttribute('data-scale')))
+      .toBeCloseTo(1.75, 3);
     await touch('touchMove', 400);
     await expect(image).toHaveAttribute('data-scale', '2.5');
     await shoot(page, 'business-image-zoomed');

@@ -59,6 +59,9 @@ async function start(
   if (opts.theme) await setPreference(page, 'theme', 'true');
   await page.goto('/');
   await expect(page.locator('[data-route="Dashboard"] header h1')).toBeVisible();
+  // The home tab has shown: it holds an empty business once, before the cart is set up.
+  await expect(page.locator('[data-route="Dashboard"] main h2').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
 }
 
 /** Holds a seed business with its delivery settings and puts products into the cart. */

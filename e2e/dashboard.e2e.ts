@@ -75,21 +75,18 @@ test.describe('the dashboard', () => {
     const nav = dashboard(page).locator('.MuiBottomNavigation-root');
     const items = nav.getByRole('button');
     await expect(items).toHaveText(['Home', 'Orders', 'Explore', '6Zoriv', 'Post']);
-    for (const [label, title] of [
-      ['Orders', 'Orders'],
-      ['6Zoriv', '6Zoriv'],
-      ['Post', 'Post'],
-      ['Explore', 'Search'],
-      ['Home', 'Home'],
-    ]) {
+    const main = dashboard(page).locator('main');
+    for (const [label, title, shown] of [
+      ['Orders', 'Orders', main.getByRole('region', { name: 'Orders' })],
+      ['6Zoriv', '6Zoriv', main.getByText('6Zoriv', { exact: true })],
+      ['Post', 'Post', main.getByRole('feed', { name: 'Posts' })],
+      ['Explore', 'Search', main.getByRole('textbox', { name: 'Search Product' })],
+      ['Home', 'Home', main.getByRole('heading', { name: 'Near By' })],
+    ] as const) {
       await nav.getByRole('button', { name: label, exact: true }).click();
       await expect(appBarTitle(page)).toHaveText(title);
       await expect(nav.locator('button.Mui-selected')).toHaveText(label);
-      if (label === 'Orders') {
-        await expect(dashboard(page).getByRole('region', { name: 'Orders' })).toBeVisible();
-      } else {
-        await expect(dashboard(page).locator('main')).toHaveText(title);
-      }
+      await expect(shown).toBeVisible();
     }
     await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
     await expect(appBarTitle(page)).toHaveText('Search');
@@ -339,6 +336,9 @@ test.describe('the notifications page', () => {
   async function openPage(page: Page, standin: StandinFixture, theme?: 'dark') {
     for (const n of list) await standin.addData('Noti', n);
     await startSignedIn(page, 3, theme);
+    // user 3 has no gender or birth date: the home tab asks for them first
+    await expect(top(page)).toHaveAttribute('data-route', 'Profile');
+    await page.goBack();
     await dashboard(page).getByRole('button', { name: 'Notifications' }).click();
     await expect(top(page)).toHaveAttribute('data-route', 'NotificationsPage');
     await expect(top(page).getByRole('heading', { level: 2 }).first()).toBeVisible();

@@ -67,7 +67,8 @@ test('hostile photo paths request nothing outside the image folder', async ({ pa
     expect(logged.map((r) => r.path)).not.toContainEqual(
       expect.stringMatching(/appforgetPassword|allusers/),
     );
-    expect(logged.filter((r) => r.path.startsWith('/img/'))).toEqual([]);
+    // other images of the dashboard's tabs load as usual; no user photo is asked for
+    expect(logged.filter((r) => r.path.startsWith('/img/user/'))).toEqual([]);
     for (const url of seen) {
       const { origin, pathname } = new URL(url);
       expect([appOrigin, appBackendOrigin], url).toContain(origin);
@@ -98,7 +99,7 @@ test('a photo path with blanks and non-ASCII letters is requested encoded', asyn
   await showPhotos(page, user);
   const encoded = '/img/user/my%20photo%20%C3%A9.png';
   expect(seen).toContain(`${appBackendOrigin}${encoded}`);
-  const images = (await standin.requests()).filter((r) => r.path.startsWith('/img/'));
+  const images = (await standin.requests()).filter((r) => r.path.startsWith('/img/user/'));
   expect(images.length).toBeGreaterThan(0);
   expect(new Set(images.map((r) => r.path))).toEqual(new Set([encoded]));
 });

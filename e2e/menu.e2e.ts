@@ -62,6 +62,15 @@ async function startSignedIn(page: Page, options: { iduser?: number; theme?: The
   await expect(page.locator('[data-route="Dashboard"]:not([inert]) header h1')).toBeVisible({
     timeout: 10_000,
   });
+  // The home tab has shown (it holds an empty business) and has its answers (the health
+  // figures); a user without a gender or a birth date is asked for them first.
+  await expect(page.locator('[data-route="Dashboard"] main h2').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  if ((options.iduser ?? 1) === 3) {
+    await expect(top(page)).toHaveAttribute('data-route', 'Profile');
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', 'Dashboard');
+  }
 }
 
 /** Opens the menu of a business for delivery, as the business page does, and waits for it. */
@@ -230,7 +239,10 @@ test.describe('the product menu', () => {
     await expect(itemsButton(menu)).toHaveText('0 Items');
     await expect(itemsButton(menu)).toBeDisabled();
     await expect(cartCalories(menu)).toHaveText('0');
-    await expect(menu.getByTestId('daily-need')).toHaveText('0');
+    // the home tab computed it from the seed's diet quiz: "Male", 72 kg, 175 cm, "Moderately Active"
+    const age = new Date().getFullYear() - 1992;
+    const need = Math.round((720 + 1093.75 - 5 * age + 5) * 1.55);
+    await expect(menu.getByTestId('daily-need')).toHaveText(String(need));
 
     // a double tap opens one dialog
     await menu.getByRole('button', { name: 'Add Sweet Lassi to cart' }).dblclick();

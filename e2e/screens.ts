@@ -2,8 +2,9 @@
 // the accessibility tests: each screen is reached the way a user reaches it, and a callback
 // looks at it once it has settled.
 import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, setPreference, type StandinFixture } from './fixtures.ts';
+import { expect, setPreference, type FaultSpec, type StandinFixture } from './fixtures.ts';
 
 export const seedUsers = JSON.parse(
   readFileSync(new URL('../server/seed/User.json', import.meta.url), 'utf8'),
@@ -351,4 +352,31 @@ export function layoutProblems(page: Page): Promise<string[]> {
     }
     return [...new Set(problems)];
   });
+}
+
+/** The faults every screen is tried with through the stand-in: the answer of each. */
+export const faultAnswers: Array<[string, Omit<FaultSpec, 'method' | 'path'>]> = [
+  ['a server error', { status: 500, body: '{"error":"down"}' }],
+  // the browser tries a dropped request again, so every try is dropped until cleared
+  ['a dropped connection', { drop: true, times: 0 }],
+  ['an answer that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }],
+];
+
+/** Holds back the answers of requests matching `pattern` for `ms`, then lets them through. */
+export function slowDown(page: Page, pattern: string, ms: number) {
+  return page.route(pattern, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.fallback();
+  });
+}
+
+/** No WCAG 2 A or AA violation within `scope` (the screen in front by default). */
+export async function checkA11y(page: Page, scope = '[data-route]:not([inert])') {
+  const result = await new AxeBuilder({ page })
+    .include(scope)
+    .withTags(['wcag2a', 'wcag2aa'])
+    .analyze();
+  expect(
+    result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
+  ).toEqual([]);
 }

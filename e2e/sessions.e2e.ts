@@ -72,6 +72,13 @@ async function expectDashboard(page: Page) {
   await expect(top(page)).toHaveAttribute('data-route', 'Dashboard', { timeout: 10_000 });
 }
 
+/** A user without a gender or a birth date: the home tab opens the profile; back to the tabs. */
+async function passProfileCheck(page: Page) {
+  await expect(top(page)).toHaveAttribute('data-route', 'Profile');
+  await page.goBack();
+  await expectDashboard(page);
+}
+
 async function openDrawer(page: Page) {
   const dashboard = routeOf(page, 'Dashboard');
   await dashboard.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -164,6 +171,7 @@ test.describe('a late answer of the first account', () => {
       });
       await signInByEmail(page, rohan.email, rohan.password);
       await expectDashboard(page);
+      await passProfileCheck(page);
       expect(Date.now() - sent).toBeLessThan(delayMs);
 
       await page.waitForTimeout(sent + delayMs + 1000 - Date.now());
@@ -363,6 +371,8 @@ test.describe('a failed save leaves the screen as it was', () => {
     await toLogin(page);
     await signInByEmail(page, aarav.email, aarav.password);
     await expectDashboard(page);
+    // The sign-in is written to storage beside the dashboard's slide-in.
+    await expect.poll(() => savedSignIn(page)).not.toBeNull();
     const before = await savedSignIn(page);
     const menu = await openDrawer(page);
     const change = menu.getByRole('button', { name: 'Change photo' });
@@ -454,12 +464,13 @@ test('the passwords typed are gone once the account is open', async ({ page, sta
         .evaluateAll((all) => all.map((i) => (i as HTMLInputElement).value)),
     )
     .toEqual([]);
-  // The sign-in screen's password field is not drawn while the mobile form shows; switch back.
+  // The sign-in screen's password field is not drawn while the mobile form shows; switch back
+  // (the screen is hidden once the dashboard has slid in, so not by its role).
   const login = page.locator('[data-route="Login"]');
   await login.evaluate((el) => {
     el.removeAttribute('inert');
   });
-  await login.getByRole('button', { name: 'Using Email', exact: true }).evaluate((el) => {
+  await login.locator('button', { hasText: 'Using Email' }).evaluate((el) => {
     (el as HTMLElement).click();
   });
   await expect(login.getByLabel('Password')).toHaveValue('');
@@ -472,6 +483,7 @@ test('the birth date opens from the keyboard; none shows an empty field', async 
   await toLogin(page);
   await signInByEmail(page, rohan.email, rohan.password);
   await expectDashboard(page);
+  await passProfileCheck(page);
   const profile = await openProfile(page);
   const field = profile.getByRole('textbox', { name: 'Date Of Birth (DD-MM-YYYY)' });
   await expect(field).toHaveValue('');
@@ -512,6 +524,7 @@ test.describe('after a sign-out the next account starts clean', () => {
       await shoot(page, `sessions-signed-out-${theme}`);
       await signInByEmail(page, rohan.email, rohan.password);
       await expectDashboard(page);
+      await passProfileCheck(page);
       const profile = await openProfile(page);
       await expect(profile.getByText(/^Your BMI score: /)).toHaveText(
         'Your BMI score: 0.0   Category : ',

@@ -93,10 +93,11 @@ export function MyApp(props: { navigator?: NavigatorController }) {
 
 /**
  * Browser-test and benchmark builds only (stripped from every other build): lets a test open a
- * route by name, switch the language as the drawer does, open a date picker, hold a business
- * (records as JSON text) as the business page does, or with its delivery settings and a cart as
- * the menu does, and run the health figures over diet-quiz answers (JSON text) for the
- * signed-in user as the home tab does.
+ * route by name and see the routes asked for, switch the language as the drawer does, open a
+ * date picker, hold a business (records as JSON text) as the business page does, or with its
+ * delivery settings and a cart as the menu does, run the health figures over diet-quiz answers
+ * (JSON text) for the signed-in user as the home tab does, show a bought ticket's card and put a
+ * ticket into the event cart.
  */
 function exposeTestHooks(): void {
   const DatePickerScreen = lazy(async () => {
@@ -113,10 +114,39 @@ function exposeTestHooks(): void {
       ),
     };
   });
+  // Every route asked of the table, with its values, so that a test can see where a screen
+  // led even when the screen it opened is not built yet.
+  const opened: Array<{ name: string; args: unknown }> = [];
+  const generate = RouteGenerator.generateRoute;
+  RouteGenerator.generateRoute = (settings) => {
+    opened.push({ name: settings.name, args: settings.arguments ?? null });
+    return generate(settings);
+  };
+  const TicketCardScreen = lazy(async () => {
+    const [{ UserEventTicket }, { EventSales }, { decodeJson }] = await Promise.all([
+      import('./widget/user_event_ticket'),
+      import('./model/event_sales'),
+      import('./model/json'),
+    ]);
+    return {
+      default: (props: { json: string }) => (
+        <UserEventTicket sale={EventSales.fromJson(decodeJson(props.json))} />
+      ),
+    };
+  });
   Object.assign(window, {
     tessarukTest: {
       pushNamed: (name: string, args?: Record<string, unknown>) =>
         void rootNavigator().pushNamed(name, args),
+      routesOpened: () => opened.map((route) => ({ ...route })),
+      showTicketCard: (json: string) => void rootNavigator().push(<TicketCardScreen json={json} />),
+      addToEventCart: async (json: string) => {
+        const [{ Ticket }, { decodeJson }] = await Promise.all([
+          import('./model/ticket'),
+          import('./model/json'),
+        ]);
+        readHolder(CartProviderEvents).cartitems.push(Ticket.fromJson(decodeJson(json)));
+      },
       changeLanguage: (languageCode: string) =>
         readHolder(AppProvider).changeLanguage({ languageCode }),
       openDatePicker: () => void rootNavigator().push(<DatePickerScreen />),

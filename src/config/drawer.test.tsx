@@ -87,21 +87,27 @@ afterEach(() => {
   restoreLocalNotifications();
 });
 
-async function showDrawer() {
+/** Draws the app's navigator started at `route`; its pages slide for `transitionMs`. */
+async function drawNavigator(route: string, transitionMs?: number) {
   const navigator = new NavigatorController(
     (settings) =>
       settings.name === '/dashboard'
         ? { screen: 'Dashboard', builder: () => <Dashboard selected={0} /> }
         : { screen: settings.name, builder: () => <p>{settings.name}</p> },
-    0,
+    transitionMs,
   );
-  navigator.start('/dashboard');
+  navigator.start(route);
   render(
     <ThemeProvider theme={AppTheme.light}>
       <AppNavigator controller={navigator} root />
     </ThemeProvider>,
   );
   await act(async () => {});
+  return navigator;
+}
+
+async function showDrawer() {
+  const navigator = await drawNavigator('/dashboard', 0);
   fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
   await act(async () => {});
   return navigator;
@@ -286,5 +292,43 @@ describe('the sign-out', () => {
       0,
       0,
     ]);
+  });
+});
+
+describe('the closed menu of a page sliding in', () => {
+  // A sign-in screen, then the dashboard pushed over it with the usual slide.
+  async function slideIn() {
+    const navigator = await drawNavigator('/login');
+    void navigator.pushNamed('/dashboard');
+    await act(async () => {});
+    return navigator;
+  }
+  // Closed, the menu's contents are in the page but not laid out.
+  const built = () => screen.queryByLabelText('Change photo');
+  const swipeArea = () => document.querySelector<HTMLElement>('[class*="MuiSwipeArea"]');
+
+  it('is built once the page has settled, still closed', async () => {
+    await slideIn();
+    expect(built()).toBeNull();
+    expect(swipeArea()).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(built()).not.toBeNull();
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
+  });
+
+  it.each([
+    ['the menu button', () => fireEvent.click(screen.getByRole('button', { name: 'Menu' }))],
+    [
+      'a touch on the edge strip',
+      () => {
+        const at = { clientX: 5, clientY: 400, pageX: 5, pageY: 400 };
+        fireEvent.touchStart(swipeArea()!, { touches: [at], changedTouches: [at] });
+      },
+    ],
+  ])('is drawn at once for %s', async (_what, ask) => {
+    await slideIn();
+    expect(built()).toBeNull();
+    await act(async () => ask());
+    expect(built()).not.toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -36,7 +36,7 @@ import { GalleryService } from '../service/gallery_service';
 import { describeError } from '../service/rest';
 import { UserService } from '../service/user_service';
 import { Constants } from './constants';
-import { showSnackBar, useNavigator } from './navigator';
+import { showSnackBar, useNavigator, useRoute } from './navigator';
 import { clampLines, grey } from './theme';
 
 export interface AppDrawerProps {
@@ -61,25 +61,31 @@ export const uploadFailedText = 'Photo upload failed';
 /**
  * The side menu of the dashboard, sliding in from the leading edge (also by a swipe). Each
  * opening starts with a fresh state: a photo change still running when it closes is dropped.
+ * Drawn again only when its own props change.
  */
-export function AppDrawer(props: AppDrawerProps) {
+export const AppDrawer = memo(function AppDrawer(props: AppDrawerProps) {
   const [openings, setOpenings] = useState(0);
   const [wasOpen, setWasOpen] = useState(props.open);
   if (props.open !== wasOpen) {
     setWasOpen(props.open);
     if (props.open) setOpenings((n) => n + 1);
   }
+  const built = useMenuBuilt(props.open);
   return (
     <SwipeableDrawer
       anchor="left"
       open={props.open}
       onOpen={props.onOpen}
       onClose={props.onClose}
-      // Inside the dashboard's page, so that a screen pushed above it covers the menu too.
-      ModalProps={{ disablePortal: true }}
+      // Inside the dashboard's page, so that a screen pushed above it covers the menu too. Until
+      // the menu is built, a closed menu is not drawn at all (only its edge strip is).
+      ModalProps={{ disablePortal: true, keepMounted: built }}
       // Closed, its contents are not laid out, so no font is fetched for texts nobody sees.
       sx={{ '&.MuiModal-hidden .MuiDrawer-paper > *': { display: 'none' } }}
       slotProps={{
+        // A move that starts on the edge strip is the menu's swipe: the browser starts neither a
+        // scroll nor its own back gesture (which would close the menu as it opens) from it.
+        swipeArea: { sx: { touchAction: 'none' } },
         paper: {
           sx: (theme) => ({
             width: 304,
@@ -94,6 +100,41 @@ export function AppDrawer(props: AppDrawerProps) {
       <DrawerContent key={openings} open={props.open} close={props.onClose} />
     </SwipeableDrawer>
   );
+});
+
+/**
+ * Whether the closed menu is built. A page that slides in draws its first frames without it,
+ * since nobody sees a closed menu: it is built once the page has settled, in an idle moment and
+ * as a transition that gives way to input; at once when the menu is asked open. (A swipe on the
+ * edge strip draws the menu as it starts, built or not.)
+ */
+function useMenuBuilt(open: boolean): boolean {
+  const navigator = useNavigator();
+  const { entry } = useRoute();
+  const [built, setBuilt] = useState(() => open || !entry.entering);
+  if (open && !built) setBuilt(true);
+  useEffect(() => {
+    if (built) return;
+    let idle: (() => void) | null = null;
+    const later = () => {
+      if (idle || entry.entering) return;
+      const buildSoon = () => startTransition(() => setBuilt(true));
+      if (typeof requestIdleCallback === 'function') {
+        const id = requestIdleCallback(buildSoon, { timeout: 1000 });
+        idle = () => cancelIdleCallback(id);
+      } else {
+        const id = setTimeout(buildSoon, 50);
+        idle = () => clearTimeout(id);
+      }
+    };
+    later();
+    const unsubscribe = navigator.subscribe(later);
+    return () => {
+      unsubscribe();
+      idle?.();
+    };
+  }, [navigator, entry, built]);
+  return built;
 }
 
 const headline = { variant: 'h6' as const, component: 'span' as const };

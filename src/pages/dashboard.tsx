@@ -1,4 +1,13 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import Badge from '@mui/material/Badge';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -31,7 +40,6 @@ import { requestUserNotifications } from '../widget/user_notifications';
 import { usePoll } from '../widget/poll';
 import { TitledAppBar } from '../widget/back_app_bar';
 import { Spinner } from '../widget/request_view';
-import { PlaceholderPage } from './placeholder_page';
 
 export interface DashboardProps {
   /** The index of the tab shown, 0 to 4; anything else shows the first tab. */
@@ -81,11 +89,11 @@ export function countAnswer(lastCount: number, list: readonly Noti[]): AnswerSte
   return { lastCount: list.length, alert };
 }
 
-function TabPage(props: { title: string }) {
-  return <PlaceholderPage name={props.title} />;
-}
-
 const Orders = lazy(() => import('./orders').then((m) => ({ default: m.Orders })));
+const ZevOrido = lazy(() => import('./zev_orido').then((m) => ({ default: m.ZevOrido })));
+const Home = lazy(() => import('./home').then((m) => ({ default: m.Home })));
+const Search = lazy(() => import('./search').then((m) => ({ default: m.Search })));
+const PostPage = lazy(() => import('./post_page').then((m) => ({ default: m.PostPage })));
 
 interface Tab {
   readonly title: string;
@@ -96,7 +104,7 @@ interface Tab {
 
 /** The five tabs, in their order. */
 export const dashboardTabs: readonly Tab[] = [
-  { title: 'Home', label: 'Home', icon: <HomeIcon />, screen: () => <TabPage title="Home" /> },
+  { title: 'Home', label: 'Home', icon: <HomeIcon />, screen: () => <Home /> },
   {
     title: 'Orders',
     label: 'Orders',
@@ -107,15 +115,15 @@ export const dashboardTabs: readonly Tab[] = [
     title: 'Search',
     label: 'Explore',
     icon: <SearchIcon />,
-    screen: () => <TabPage title="Search" />,
+    screen: () => <Search />,
   },
   {
     title: '6Zoriv',
     label: '6Zoriv',
     icon: <AcUnitIcon />,
-    screen: () => <TabPage title="6Zoriv" />,
+    screen: () => <ZevOrido />,
   },
-  { title: 'Post', label: 'Post', icon: <CameraAltIcon />, screen: () => <TabPage title="Post" /> },
+  { title: 'Post', label: 'Post', icon: <CameraAltIcon />, screen: () => <PostPage /> },
 ];
 
 function tabIndex(selected: number): number {
@@ -155,6 +163,43 @@ function ExitDialog(props: { close: (result?: boolean) => void }) {
     </>
   );
 }
+
+/**
+ * The bottom bar with the search button docked in its centre. Drawn again only when the tab
+ * or the theme changes, not for each notification count.
+ */
+const BottomBar = memo(function BottomBar(props: {
+  selected: number;
+  colour: string;
+  onSelect: (index: number) => void;
+}) {
+  const { selected, colour, onSelect } = props;
+  return (
+    // Pinned under the tabs' content, which the docked search button stands over.
+    <Box data-snackbar-clear sx={{ position: 'sticky', bottom: 0 }}>
+      <Paper elevation={5} square sx={{ pb: 'env(safe-area-inset-bottom)' }}>
+        <BottomNavigation
+          showLabels
+          sx={{ bgcolor: colour }}
+          value={selected}
+          onChange={(_event, index: number) => onSelect(index)}
+        >
+          {dashboardTabs.map((t) => (
+            <BottomNavigationAction key={t.label} label={t.label} icon={t.icon} />
+          ))}
+        </BottomNavigation>
+      </Paper>
+      <Fab
+        color="secondary"
+        aria-label="Search"
+        onClick={() => onSelect(2)}
+        sx={{ position: 'absolute', left: '50%', top: -28, transform: 'translateX(-50%)' }}
+      >
+        <SearchIcon />
+      </Fab>
+    </Box>
+  );
+});
 
 /**
  * The main screen of a signed-in user: five tabs under an app bar with the bell, the side menu,
@@ -212,7 +257,9 @@ export function Dashboard(props: DashboardProps) {
     return false;
   });
 
-  const onItemTapped = (index: number) => setSelected(tabIndex(index));
+  const onItemTapped = useCallback((index: number) => setSelected(tabIndex(index)), []);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const tab = dashboardTabs[selected];
   const barColour = appBarBackground(theme);
 
@@ -222,7 +269,7 @@ export function Dashboard(props: DashboardProps) {
         position="static"
         title={tab.title}
         start={
-          <IconButton edge="start" aria-label="Menu" onClick={() => setDrawerOpen(true)}>
+          <IconButton edge="start" aria-label="Menu" onClick={openDrawer}>
             <MenuIcon />
           </IconButton>
         }
@@ -246,11 +293,7 @@ export function Dashboard(props: DashboardProps) {
           </Box>
         }
       />
-      <AppDrawer
-        open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
-        onClose={() => setDrawerOpen(false)}
-      />
+      <AppDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         <Suspense fallback={<Spinner />}>
           <Box key={selected} sx={{ height: '100%' }}>
@@ -258,28 +301,7 @@ export function Dashboard(props: DashboardProps) {
           </Box>
         </Suspense>
       </Box>
-      <Box data-snackbar-clear sx={{ position: 'relative' }}>
-        <Paper elevation={5} square sx={{ pb: 'env(safe-area-inset-bottom)' }}>
-          <BottomNavigation
-            showLabels
-            sx={{ bgcolor: barColour }}
-            value={selected}
-            onChange={(_event, index: number) => onItemTapped(index)}
-          >
-            {dashboardTabs.map((t) => (
-              <BottomNavigationAction key={t.label} label={t.label} icon={t.icon} />
-            ))}
-          </BottomNavigation>
-        </Paper>
-        <Fab
-          color="secondary"
-          aria-label="Search"
-          onClick={() => onItemTapped(2)}
-          sx={{ position: 'absolute', left: '50%', top: -28, transform: 'translateX(-50%)' }}
-        >
-          <SearchIcon />
-        </Fab>
-      </Box>
+      <BottomBar selected={selected} colour={barColour} onSelect={onItemTapped} />
     </Box>
   );
 }

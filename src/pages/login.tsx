@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -28,8 +28,11 @@ export function loginMessage(msg: string | null): string {
   return loginMessages.get(msg ?? '') ?? 'Oops ! Something Went Wrong.';
 }
 
-/** A one-line field on a raised card with an icon before it; its hint is its name. */
-function CardField(props: {
+/**
+ * A one-line field on a raised card with an icon before it; its hint is its name. Drawn again
+ * only when its own props change (the screen redraws for each step of a sign-in).
+ */
+const CardField = memo(function CardField(props: {
   hint: string;
   icon: ReactNode;
   value: string;
@@ -60,7 +63,78 @@ function CardField(props: {
       />
     </Paper>
   );
-}
+});
+
+const personIcon = <PersonIcon />;
+const lockIcon = <LockIcon />;
+const phoneIcon = <PhoneIcon />;
+
+/** The logo and the screen's title. */
+const Heading = memo(function Heading() {
+  return (
+    <>
+      <Box
+        component="img"
+        src="images/logo.png"
+        alt="Tessaruk"
+        sx={{
+          height: 200,
+          width: 200,
+          alignSelf: 'center',
+          objectFit: 'contain',
+          borderRadius: '36px',
+          mt: 4,
+        }}
+      />
+      <Typography
+        component="h1"
+        sx={{
+          textAlign: 'center',
+          fontWeight: 700,
+          fontSize: 18,
+          color: 'secondary.main',
+          mt: 3,
+          mb: 2,
+        }}
+      >
+        Log in to your account
+      </Typography>
+    </>
+  );
+});
+
+/** The choice between the e-mail way (0) and the mobile way (1). */
+const WayChoice = memo(function WayChoice(props: { way: number; onChange: (way: number) => void }) {
+  const { onChange } = props;
+  return (
+    <ToggleButtonGroup
+      exclusive
+      color="secondary"
+      value={props.way}
+      onChange={(_e, value: number | null) => value !== null && onChange(value)}
+      aria-label="Sign in with"
+      sx={{ alignSelf: 'center', mb: 3 }}
+    >
+      <ToggleButton value={0} sx={{ px: 2.5, whiteSpace: 'pre-wrap' }}>
+        Using Email
+      </ToggleButton>
+      <ToggleButton value={1} sx={{ px: 2.5, whiteSpace: 'pre-wrap' }}>
+        {' Mobile No'}
+      </ToggleButton>
+    </ToggleButtonGroup>
+  );
+});
+
+/** A text button of the secondary colour. */
+const TextButton = memo(function TextButton(props: { label: string; onClick: () => void }) {
+  return (
+    <Button color="secondary" onClick={props.onClick}>
+      {props.label}
+    </Button>
+  );
+});
+
+const rule = <Divider sx={{ borderColor: 'secondary.main' }} />;
 
 /** A raised button whose place a centred spinner takes while an account request runs. */
 function SendButton(props: {
@@ -166,7 +240,7 @@ export function Login() {
 
   // The dialog and its text field load on the first tap, keeping them off the first screen.
   const opening = useRef(false);
-  const openReminder = async () => {
+  const openReminder = useCallback(async () => {
     if (opening.current) return;
     opening.current = true;
     try {
@@ -186,89 +260,45 @@ export function Login() {
     } finally {
       opening.current = false;
     }
-  };
-
-  const signupButton = (
-    <Button color="secondary" onClick={() => void navigator.pushNamed('/signup')}>
-      New User? Signup
-    </Button>
-  );
+  }, []);
+  const askReminder = useCallback(() => void openReminder(), [openReminder]);
+  const openSignup = useCallback(() => void navigator.pushNamed('/signup'), [navigator]);
+  const signupButton = <TextButton label="New User? Signup" onClick={openSignup} />;
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', pb: 4 }}>
-      <Box
-        component="img"
-        src="images/logo.png"
-        alt="Tessaruk"
-        sx={{
-          height: 200,
-          width: 200,
-          alignSelf: 'center',
-          objectFit: 'contain',
-          borderRadius: '36px',
-          mt: 4,
-        }}
-      />
-      <Typography
-        component="h1"
-        sx={{
-          textAlign: 'center',
-          fontWeight: 700,
-          fontSize: 18,
-          color: 'secondary.main',
-          mt: 3,
-          mb: 2,
-        }}
-      >
-        Log in to your account
-      </Typography>
-      <ToggleButtonGroup
-        exclusive
-        color="secondary"
-        value={way}
-        onChange={(_e, value: number | null) => value !== null && setWay(value)}
-        aria-label="Sign in with"
-        sx={{ alignSelf: 'center', mb: 3 }}
-      >
-        <ToggleButton value={0} sx={{ px: 2.5, whiteSpace: 'pre-wrap' }}>
-          Using Email
-        </ToggleButton>
-        <ToggleButton value={1} sx={{ px: 2.5, whiteSpace: 'pre-wrap' }}>
-          {' Mobile No'}
-        </ToggleButton>
-      </ToggleButtonGroup>
+      <Heading />
+      <WayChoice way={way} onChange={setWay} />
 
       {way === 0 ? (
         <Box sx={{ px: '25px', display: 'flex', flexDirection: 'column', gap: 2.5 }}>
           <CardField
             hint="Email Id"
-            icon={<PersonIcon />}
+            icon={personIcon}
             value={email}
             onChange={setEmail}
             autoComplete="username"
           />
           <CardField
             hint="Password"
-            icon={<LockIcon />}
+            icon={lockIcon}
             value={password}
             onChange={setPassword}
             type="password"
             autoComplete="current-password"
           />
           <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -1 }}>
-            <Button color="secondary" onClick={() => void openReminder()}>
-              Forgot Password?
-            </Button>
+            <TextButton label="Forgot Password?" onClick={askReminder} />
             {signupButton}
           </Box>
           <SendButton label="LOGIN" height={50} loading={loading} onClick={() => void signIn()} />
-          <Divider sx={{ borderColor: 'secondary.main' }} />
+          {rule}
         </Box>
       ) : (
         <Box sx={{ px: '25px', display: 'flex', flexDirection: 'column', gap: 2.5 }}>
           <CardField
             hint="Mobile No"
-            icon={<PhoneIcon />}
+            icon={phoneIcon}
             value={mobile}
             onChange={setMobile}
             type="tel"

@@ -1,10 +1,101 @@
-import { PlaceholderPage } from './placeholder_page';
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import type { Product } from '../model/product';
+import { BusinessProvider } from '../provider/business_provider';
+import { readHolder } from '../provider/holders';
+import { BusinessService } from '../service/business_service';
+import { ProductService } from '../service/product_service';
+import { BackAppBar } from '../widget/back_app_bar';
+import { usePortrait } from '../widget/orientation';
+import { ProductGrid } from '../widget/product_grid';
+import { Spinner } from '../widget/request_view';
+import { useRequest } from '../widget/use_request';
 
 export interface MyDietProductsProps {
   /** The diet section, "1" to "5". */
   sec?: string;
 }
 
-export function MyDietProducts(_props: MyDietProductsProps) {
-  return <PlaceholderPage name="MyDietProducts" />;
+/**
+ * Whether the cards may show: a business is held for their currency. While none is held, the
+ * business of the first product is asked for once and stored; should it fail, the cards show
+ * without a currency rather than spinning on.
+ */
+function useHeldBusiness(products: Product[] | null): boolean {
+  const [heldAtOpen] = useState(() => readHolder(BusinessProvider).business !== null);
+  const first = products !== null && products.length > 0 ? products[0].idbusi : null;
+  const asked = !heldAtOpen && first !== null;
+  const result = useRequest(
+    () => (asked ? BusinessService.getBusi(first) : Promise.resolve(null)),
+    [asked, first],
+  );
+  const value = result.status === 'done' ? result.value : null;
+  // the cards read the currency from the holder as they are drawn: store first, then show them
+  const [stored, setStored] = useState(false);
+  useEffect(() => {
+    if (value === null) return;
+    readHolder(BusinessProvider).setBusiness(value);
+    setStored(true);
+  }, [value]);
+  const settled = stored || result.status === 'failed' || (result.status === 'done' && !value);
+  return heldAtOpen || (asked && settled);
+}
+
+function Cell(props: { pro: Product; ready: boolean }) {
+  return (
+    <Box sx={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+      {props.ready ? (
+        <ProductGrid pro={props.pro} />
+      ) : (
+        <Box sx={{ width: 50, height: 50, display: 'grid', placeItems: 'center', m: 'auto' }}>
+          <CircularProgress size={32} aria-label="Loading" />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The products of one diet section, as a grid of product cards. */
+export function MyDietProducts(props: MyDietProductsProps) {
+  const sec = props.sec ?? null;
+  const portrait = usePortrait();
+  const result = useRequest(() => ProductService.getProductsBySection(sec), [sec]);
+  const products = result.status === 'done' ? result.value : null;
+  const ready = useHeldBusiness(products);
+
+  let body;
+  if (result.status === 'waiting') body = <Spinner />;
+  else if (result.status === 'failed') body = <Typography sx={{ p: 1 }}>Error</Typography>;
+  else if (result.value.length === 0) {
+    body = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <Typography>No Data Available!</Typography>
+      </Box>
+    );
+  } else {
+    body = (
+      <Box
+        data-testid="diet-grid"
+        sx={{ display: 'grid', gridTemplateColumns: `repeat(${portrait ? 2 : 3}, minmax(0, 1fr))` }}
+      >
+        {result.value.map((pro, i) => (
+          <Cell key={i} pro={pro} ready={ready} />
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BackAppBar title="My Diet Proucts" />
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        {body}
+      </Box>
+    </Box>
+  );
 }

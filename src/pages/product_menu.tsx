@@ -6,20 +6,16 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
-import Paper from '@mui/material/Paper';
 import Select from '@mui/material/Select';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { deepOrange, green } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import GridViewIcon from '@mui/icons-material/GridView';
 import MenuIcon from '@mui/icons-material/Menu';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import ViewListIcon from '@mui/icons-material/ViewList';
 import { useNavigator } from '../config/navigator';
-import { intText } from '../model/json';
 import type { Menu } from '../model/menu';
 import type { Product } from '../model/product';
 import { CartProvider } from '../provider/cart_provider';
@@ -27,6 +23,7 @@ import { useHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
 import { MenuService } from '../service/menu_service';
 import { ProductService } from '../service/product_service';
+import { CartBar } from '../widget/cart_bar';
 import { ProductGrid, productCardFooter } from '../widget/product_grid';
 import { ProductTile, productTileHeight } from '../widget/product_tile';
 import { productCopy } from '../widget/quantity_dialog';
@@ -267,83 +264,6 @@ function ProductGridBody(props: { idbusi: string | undefined; hasAddress: boolea
   );
 }
 
-/** A label (its blanks kept) and a bold figure in a colour of each theme, [light, dark]. */
-function CalorieLine(props: {
-  label: string;
-  value: number;
-  testId: string;
-  colours: [light: string, dark: string];
-}) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
-      <Box component="span" sx={{ fontSize: 10, whiteSpace: 'pre', color: 'text.primary' }}>
-        {props.label}
-      </Box>
-      <Box
-        component="span"
-        data-testid={props.testId}
-        sx={(theme) => ({
-          fontSize: 14,
-          fontWeight: 700,
-          color: props.colours[theme.palette.mode === 'dark' ? 1 : 0],
-        })}
-      >
-        {intText(props.value)}
-      </Box>
-    </Box>
-  );
-}
-
-function BottomBar(props: {
-  calories: number;
-  need: number;
-  count: number;
-  enabled: boolean;
-  onCheckout: () => void;
-}) {
-  return (
-    <Paper
-      data-snackbar-clear
-      square
-      elevation={8}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 1,
-        px: 1.5,
-        py: 1,
-        backgroundImage: 'none',
-      }}
-    >
-      <Box sx={{ minWidth: 0 }}>
-        <CalorieLine
-          label="Calories Added to Cart     "
-          value={props.calories}
-          testId="cart-calories"
-          colours={[deepOrange[900], deepOrange[300]]}
-        />
-        <CalorieLine
-          label="Calories Required / Day   "
-          value={props.need}
-          testId="daily-need"
-          colours={[green[800], green[300]]}
-        />
-      </Box>
-      <Button
-        variant="contained"
-        color="secondary"
-        startIcon={<ShoppingCartIcon />}
-        disabled={!props.enabled}
-        onClick={props.onCheckout}
-        sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}
-      >
-        {`${props.count} Items`}
-      </Button>
-    </Paper>
-  );
-}
-
 /**
  * The products of one business, as a list grouped by menu section (with the section chosen in
  * the title bar) or as a grid of every product, above a bar with the cart's calories, the
@@ -427,7 +347,7 @@ export function ProductMenu(props: ProductMenuProps) {
       >
         {body}
       </Box>
-      <BottomBar
+      <CartBar
         calories={cart.totalAddedCalories}
         need={user.caltomaintainwt}
         count={count}

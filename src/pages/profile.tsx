@@ -2,14 +2,11 @@ import { useRef, useState, type ReactNode } from 'react';
 import { format } from 'date-fns/format';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { green, amber } from '@mui/material/colors';
-import { grey } from '../config/theme';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
@@ -19,12 +16,13 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { Constants } from '../config/constants';
 import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
-import { DateTime, floatText, intText } from '../model/json';
+import { DateTime, intText } from '../model/json';
 import { log } from '../platform/log';
 import { useHolder } from '../provider/holders';
 import { copyUser, UserProvider } from '../provider/user_provider';
 import { UserService } from '../service/user_service';
 import { BackAppBar } from '../widget/back_app_bar';
+import { HealthFigureCards } from '../widget/health_figure_cards';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const birthPattern = 'dd-MM-yyyy';
@@ -128,23 +126,7 @@ export function Profile() {
         }}
       >
         <Photo img={user?.img ?? null} />
-        <Card sx={{ mt: 2, p: 2 }}>
-          <Typography sx={{ fontSize: 15, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
-            {`Your BMI score: ${floatText(holder.bmi)}   Category : ${holder.bmicat}`}
-          </Typography>
-        </Card>
-        <FigureCard
-          value={intText(holder.caltomaintainwt)}
-          colour={green[800]}
-          title="Calories Required Per Day to maintain your weight!"
-        />
-        <FigureCard
-          value={intText(holder.caltoloosewt)}
-          colour={amber[800]}
-          // white on this yellow is 2.3:1; dark text is more than 8:1
-          textColour={grey[900]}
-          title="Calories Required Per Day to reduce your weight 500g per week!"
-        />
+        <HealthFigureCards holder={holder} />
 
         <Row icon={<PhoneIcon />}>
           <TextField
@@ -265,32 +247,6 @@ function Photo({ img }: { img: string | null }) {
       onError={() => setFailed(true)}
       sx={{ ...frame, objectFit: 'cover' }}
     />
-  );
-}
-
-/** A figure in a coloured box beside its title; the box's text is white unless told. */
-function FigureCard(props: { value: string; colour: string; textColour?: string; title: string }) {
-  return (
-    <Card sx={{ mt: 1.5, p: 1.5, display: 'flex', alignItems: 'center', gap: 2 }}>
-      <Box
-        sx={{
-          bgcolor: props.colour,
-          color: props.textColour ?? '#ffffff',
-          borderRadius: 2,
-          minWidth: 72,
-          height: 56,
-          px: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 18,
-          fontWeight: 700,
-        }}
-      >
-        {props.value}
-      </Box>
-      <Typography sx={{ fontSize: 14 }}>{props.title}</Typography>
-    </Card>
   );
 }
 

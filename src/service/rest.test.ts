@@ -340,3 +340,26 @@ describe('decoding an answer strictly', () => {
     expect(await run(get)).toBeNull();
   });
 });
+
+describe('reading answers', () => {
+  // A repeated unknown key changes no record but makes the quick reading give up.
+  const giveUp = (text: string) => text.replace('"id":', '"zz":0,"zz":1,"id":');
+  const one = '{"id":1,"name":"a","price":2.50}';
+  // [shape, answer text, what it reads as — or the message it fails with]
+  const cases: [string, Shape<unknown>, string, unknown][] = [
+    ['a record', record(Item), one, { id: 1, name: 'a', price: 2.5 }],
+    ['a list', list(Item), `[${one},{"price":1e2,"id":2}]`, [{ id: 1 }, { id: 2, price: 100 }]],
+    ['a page', page(Item), `{"total":2.0,"content":[${one}]}`, [{ id: 1, price: 2.5 }]],
+    ['a record that is no object', record(Item), '[1]', 'expected a Item object, got array'],
+    ['a list holding null', list(Item), `[${one},null]`, 'element 1: expected a Item object'],
+    ['a page without content', page(Item), '{"total":0}', 'page without "content"'],
+    ['a bad field', list(Item), '[{"id":1.5}]', 'Item.id: expected an integer, got number'],
+    ['an integer beyond 2^53', record(Item), '{"id":-9007199254740993}', 'outside the safe range'],
+  ];
+  it.each(cases)('%s reads the same whether or not the quick way holds', (_c, shape, text, out) => {
+    for (const answer of [text, giveUp(text)]) {
+      if (typeof out === 'string') expect(() => shape.read(answer)).toThrow(out);
+      else expect(shape.read(answer)).toMatchObject(out as object);
+    }
+  });
+});

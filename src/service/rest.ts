@@ -5,7 +5,12 @@ import {
   encodeJson,
   isJsonObject,
   kindOf,
+  quickReaderOf,
+  readQuickly,
+  refuse,
   type JsonValue,
+  type JsonWalk,
+  type QuickReader,
   type RecordCodec,
 } from '../model/json';
 
@@ -80,17 +85,33 @@ export interface Shape<T> {
   read(text: string): T;
 }
 
+/*
+ * Each shape reads the quick way first (`readQuickly`: the platform parser's values, read in
+ * the order written), and where that gives up, decodes the text without loss and reads that,
+ * which gives the same records and names any fault.
+ */
+
 /** One record read from a JSON object. */
 export function record<R>(codec: RecordCodec<R>): Shape<R> {
+  const quick = quickReaderOf(codec);
   return {
     describe: codec.name,
-    read: (text) => {
-      const value = decodeJson(text);
-      if (!isJsonObject(value))
-        throw new TypeError(`expected a ${codec.name} object, got ${kindOf(value)}`);
-      return codec.fromJson(value);
-    },
+    read: (text) =>
+      readQuickly(text, (value, walk) => quick(objectOrRefuse(value), walk)) ??
+      readRecord(codec, decodeJson(text)),
   };
+}
+
+function readRecord<R>(codec: RecordCodec<R>, value: JsonValue): R {
+  if (!isJsonObject(value)) {
+    throw new TypeError(`expected a ${codec.name} object, got ${kindOf(value)}`);
+  }
+  return codec.fromJson(value);
+}
+
+function objectOrRefuse(value: unknown): object {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) refuse();
+  return value;
 }
 
 function readElements<R>(codec: RecordCodec<R>, value: JsonValue, what: string): R[] {
@@ -104,19 +125,47 @@ function readElements<R>(codec: RecordCodec<R>, value: JsonValue, what: string):
   });
 }
 
+function readElementsQuickly<R>(read: QuickReader<R>, value: unknown, walk: JsonWalk): R[] {
+  if (!Array.isArray(value)) refuse();
+  walk.openList();
+  // The parser's array becomes the list, its elements read in place.
+  const out = value as R[];
+  for (let i = 0; i < out.length; i++) out[i] = read(objectOrRefuse(out[i]), walk);
+  walk.closeList();
+  return out;
+}
+
 /** A JSON array of records. */
 export function list<R>(codec: RecordCodec<R>): Shape<R[]> {
+  const quick = quickReaderOf(codec);
   return {
     describe: `list of ${codec.name}`,
-    read: (text) => readElements(codec, decodeJson(text), 'an array'),
+    read: (text) =>
+      readQuickly(text, (value, walk) => readElementsQuickly(quick, value, walk)) ??
+      readElements(codec, decodeJson(text), 'an array'),
   };
 }
 
 /** A page object whose "content" holds the array of records. */
 export function page<R>(codec: RecordCodec<R>): Shape<R[]> {
+  const quick = quickReaderOf(codec);
+  const readPageQuickly = (value: unknown, walk: JsonWalk): R[] => {
+    const object = objectOrRefuse(value) as Record<string, unknown>;
+    let content: R[] | undefined;
+    walk.open();
+    for (const key in object) {
+      walk.key(key);
+      if (key === 'content') content = readElementsQuickly(quick, object[key], walk);
+      else walk.pass(object[key]);
+    }
+    walk.close();
+    return content ?? refuse();
+  };
   return {
     describe: `page of ${codec.name}`,
     read: (text) => {
+      const quickly = readQuickly(text, readPageQuickly);
+      if (quickly !== undefined) return quickly;
       const value = decodeJson(text);
       if (!isJsonObject(value)) throw new TypeError(`expected a page object, got ${kindOf(value)}`);
       if (!Object.prototype.hasOwnProperty.call(value, 'content')) {

@@ -8,7 +8,8 @@ import type { Business } from '../model/business';
 import { FadeInImage } from './image_widget';
 import { openBusinessPage } from './open_business';
 
-const bar = {
+/** A text bar over the top or bottom of a picture cell. */
+export const cellBar = {
   position: 'absolute',
   left: 0,
   right: 0,
@@ -37,12 +38,12 @@ export function BusinessGrid(props: { business: Business }) {
       >
         <FadeInImage src={trimmedImage(business.logo)} alt="" fit="cover" />
       </ButtonBase>
-      <Box aria-hidden sx={{ ...bar, top: 0, borderRadius: '5px 5px 0 0' }}>
+      <Box aria-hidden sx={{ ...cellBar, top: 0, borderRadius: '5px 5px 0 0' }}>
         <Typography component="span" sx={{ fontSize: 11, color: 'inherit' }}>
           {business.name ?? ''}
         </Typography>
       </Box>
-      <Box aria-hidden sx={{ ...bar, bottom: 0 }}>
+      <Box aria-hidden sx={{ ...cellBar, bottom: 0 }}>
         <Typography component="span" sx={{ fontSize: 10, color: 'inherit' }}>
           {business.type ?? ''}
         </Typography>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson, isJsonNumber, type JsonValue } from './json';
-import { decode, decodeLossless, decodeQuick, scanNumbers } from './parse';
+import { decode, decodeLossless, decodeQuick, JsonWalk } from './parse';
 
 /** Every number of a decoded value, as its text, in enumeration order. */
 function numberTexts(value: JsonValue): string[] {
@@ -63,10 +63,37 @@ describe('the two decoders', () => {
     },
   );
 
-  it('the scan finds number texts and keys, never inside texts', () => {
-    expect(scanNumbers('{"a":[1,-2.5e+3],"b":"3:4","c\\"":{"d":0}}')).toEqual({
-      numbers: ['1', '-2.5e+3', '0'],
-      keys: 4,
-    });
+  it('the walk passes tokens and yields number texts, never looking inside texts', () => {
+    for (const text of [
+      '{"a":[1,-2.5e+3],"b":"3:4","c":{"d":0}}',
+      '{"a":[1,-2.5e+3],"b":"3:\\"","c":{"d":0}}',
+    ]) {
+      const walk = new JsonWalk(text);
+      walk.open();
+      walk.key('a');
+      walk.openList();
+      expect([walk.integer(), walk.number()]).toEqual([true, '-2.5e+3']);
+      walk.closeList();
+      walk.key('b');
+      walk.string(JSON.parse(text).b as string);
+      walk.key('c');
+      expect(() => walk.openList()).toThrow();
+      walk.open();
+      walk.key('d');
+      expect(walk.done()).toBe(false);
+      expect(walk.integer()).toBe(true);
+      walk.close();
+      walk.close();
+      expect(walk.done()).toBe(true);
+    }
+  });
+
+  it('the walk does not vouch for strings passed by a length the text does not write', () => {
+    // A value three long passed from the first "" ends on the second string's closing quote.
+    const walk = new JsonWalk('["",""]');
+    walk.openList();
+    walk.string('abc');
+    walk.closeList();
+    expect(walk.done()).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeJson, encodeJson, type JsonValue } from './json';
-import { defineRecord, F, JsonReadError } from './record';
+import { readQuickly } from './parse';
+import { defineRecord, F, JsonReadError, quickReaderOf } from './record';
 import { DateTime } from './datetime';
 
 function makeRecords() {
@@ -163,6 +164,78 @@ describe.each([
       r.ts = DateTime.local(2026, 1, 2);
       expect(Sample.toJson(r).leaf).toEqual({ id: 1, name: 'changed' });
       expect(Sample.toJson(r).ts).toBe('2026-01-02T00:00:00.000');
+    });
+
+    describe("the quick reading of the platform parser's values", () => {
+      const full =
+        '{"id":3,"price":120.5,"qrcode":12345678901234567890,"veg":true,"pin":"0110",' +
+        '"ts":"2026-03-08T02:30:00","extra":{"a":[1.0,-0,1e2,0.10]},"tags":[5.0,"x",null],' +
+        '"leaf":{"id":1,"name":"a"},"leaves":[{"id":2,"name":"b"},null]}';
+      // [case, JSON text, whether the quick reading holds (else it gives up)]
+      const cases: [string, string, boolean][] = [
+        ['every kind, written compactly', full, true],
+        [
+          'blanks everywhere',
+          '{ "id" : 3 ,\n "price" :\t120.5 , "qrcode" : 7.0 ,\r\n "extra" : { "a" : [ 1.0 , -0 ] } ,' +
+            ' "leaves" : [ { "id" : 2 } , null ] }',
+          true,
+        ],
+        [
+          'keys out of schema order, unknown keys holding numbers among them',
+          '{"zz":[1.5,{"y":2.0}],"leaves":[{"name":"b","id":2}],"qrcode":7.0,"u":3,"id":4,' +
+            '"price":5.0,"extra":-1.50e+2}',
+          true,
+        ],
+        [
+          'numbers, colons and escaped quotes inside texts and keys',
+          '{"pin":"\\"1:2.0\\\\","a\\"b:":1.0,"qrcode":2.50}',
+          true,
+        ],
+        ['nulls and an empty object', '{"id":null,"leaf":{},"leaves":[],"extra":null}', true],
+        ['minus zero', '{"id":-0,"price":-0.0,"qrcode":-0}', true],
+        ['schema keys in order, the last ones missing', '{"id":1,"price":2.50,"qrcode":3.0}', true],
+        [
+          'schema keys in order, then unknown ones',
+          '{"id":1,"price":2.5,"zz":[1.0],"u":"x"}',
+          true,
+        ],
+        ['keys written with escapes', '{"i\\u0064":5,"qr\\u0063ode":1.0,"id\\u0031":2.0}', true],
+        ['an array-index key', '{"1":2.0,"qrcode":3.0}', false],
+        ['a repeated key', '{"qrcode":1.0,"qrcode":1}', false],
+        ['a repeated unknown key', '{"u":1.0,"u":1,"qrcode":2.0}', false],
+        ['a repeated key after the schema keys in order', '{"id":1,"price":2.5,"id":2}', false],
+        // The parser keeps the last text, longer or as long as the first one the walk meets.
+        ['a repeated key, its first text shorter', '{"pin":"","veg":true,"pin":"ab"}', false],
+        ['a repeated key, its texts as long', '{"pin":"ab","leaf":{"id":1},"pin":"cd"}', false],
+        ['an array-index key deep in a kept value', '{"extra":{"b":1.0,"7":2}}', false],
+        ['an integer written as a fraction', '{"id":5.0}', false],
+        ['an integer beyond 2^53', '{"id":9007199254740993}', false],
+        ['a floating-point number no double holds', '{"price":1e400}', false],
+        ['a value of the wrong kind', '{"leaves":[{"id":"2"}]}', false],
+        ['a date-time text that is none', '{"ts":"yesterday"}', false],
+        ['not an object', '[{"id":1}]', false],
+        ['malformed text', '{"id":1', false],
+      ];
+
+      it.each(cases)('%s', (_case, text, holds) => {
+        const quick = readQuickly(text, quickReaderOf(Sample));
+        expect(quick !== undefined).toBe(holds);
+        if (quick !== undefined) {
+          const lossless = read(text);
+          expect(quick).toEqual(lossless);
+          // Keys in the same order too, nested ones included.
+          expect(JSON.stringify(quick)).toBe(JSON.stringify(lossless));
+          expect(encodeJson(Sample.toJson(quick))).toBe(encodeJson(Sample.toJson(lossless)));
+        }
+      });
+
+      it("keeps each number's own text where the platform would write another", () => {
+        const r = readQuickly(full, quickReaderOf(Sample))!;
+        expect(encodeJson([r.qrcode, r.extra, r.tags])).toBe(
+          '[12345678901234567890,{"a":[1.0,-0,1e2,0.10]},[5.0,"x",null]]',
+        );
+        expect(r.ts!.toIso()).toBe('2026-03-08T02:30:00.000');
+      });
     });
 
     it('the writer refuses numbers JSON cannot hold', () => {

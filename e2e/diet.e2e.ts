@@ -1,0 +1,305 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, shoot, test, type StandinFixture } from './fixtures.ts';
+import {
+  faults,
+  holdBusiness,
+  inFront,
+  pushRoute,
+  seed,
+  startSignedIn,
+  storeAnswers,
+  type Theme,
+} from './app_hooks.ts';
+
+const answersOf1 = seed('Dq').find((d) => d.iduser === 1)!;
+
+const asked = async (standin: StandinFixture, path: string) =>
+  (await standin.requests()).filter((r) => r.path === path);
+
+async function axe(page: Page, include: string) {
+  const result = await new AxeBuilder({ page }).include(include).analyze();
+  expect(
+    result.violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`)}`,
+    ),
+  ).toEqual([]);
+}
+
+test.describe('My Diet', () => {
+  test('the cards, the badge icon, and a section grid in portrait and landscape', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page);
+    await pushRoute(page, '/mydiet');
+    const diet = await inFront(page, 'MyDiet');
+    await expect(diet.getByRole('heading', { level: 2 })).toHaveText([
+      '33% Fruits and Vegetables',
+      '34% Bread Cereal and Potatoes.',
+      '15% Milk ,Yoghurts and Cheese.',
+      '14% Meat, Fish and Alternatives.',
+      '4% Other foods with high sugur and Fat.',
+    ]);
+    expect(await diet.getByTestId('diet-group-4').locator('p').textContent()).toContain(
+      'seafood  twice a week.',
+    );
+    await diet.getByRole('button', { name: 'Fruits and vegetables', exact: true }).click();
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-route="MyDietProducts"]')).toHaveCount(0);
+
+    // no business held: the first product's business, once, then the cards
+    await standin.clearRequests();
+    await diet.getByTestId('diet-group-1').click();
+    const products = await inFront(page, 'MyDietProducts');
+    await expect(products.getByRole('heading', { level: 1 })).toHaveText('My Diet Proucts');
+    const grid = products.getByTestId('diet-grid');
+    await expect(grid.getByRole('heading', { level: 2 }).first()).toBeVisible();
+    const columns = () =>
+      grid.evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
+    expect(await columns()).toBe(2);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(columns).toBe(3);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(columns).toBe(2);
+    expect(await asked(standin, '/api/mydiet/catproducts')).toHaveLength(1);
+    const business = await asked(standin, '/api/busi/findbyidbusi');
+    expect(business.map((r) => r.query)).toEqual([{ idbusi: '3' }]);
+    // the cards show the stored business's currency
+    await expect(grid.getByText(/^INR {2}/).first()).toBeVisible();
+
+    // a card opens its product
+    await grid.getByRole('button').first().click();
+    await inFront(page, 'ProductPage');
+  });
+
+  test('with a business held, no business request; an empty section says so', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page);
+    await holdBusiness(page, 1);
+    await standin.clearRequests();
+    await pushRoute(page, '/mydietproducts?sec=1');
+    const products = await inFront(page, 'MyDietProducts');
+    await expect(products.getByRole('heading', { level: 2 }).first()).toBeVisible();
+    expect(await asked(standin, '/api/busi/findbyidbusi')).toEqual([]);
+    await page.goBack();
+    await pushRoute(page, '/mydietproducts?sec=99');
+    await expect(
+      (await inFront(page, 'MyDietProducts')).getByText('No Data Available!'),
+    ).toBeVisible();
+  });
+
+  for (const [what, spec] of faults) {
+    test(`${what}: "Error", and a new opening recovers`, async ({ page, standin }) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await startSignedIn(page);
+      await standin.fault({ method: 'GET', path: '/api/mydiet/catproducts', times: 0, ...spec });
+      await pushRoute(page, '/mydietproducts?sec=1');
+      let products = await inFront(page, 'MyDietProducts');
+      await expect(products.getByText('Error', { exact: true })).toBeVisible();
+      await expect(products.getByRole('status')).toHaveCount(0);
+      await page.goBack();
+      await standin.clearFaults();
+      // the business request fails: the cards still come, without a currency
+      await standin.fault({ method: 'GET', path: '/api/busi/findbyidbusi', times: 0, ...spec });
+      await pushRoute(page, '/mydietproducts?sec=1');
+      products = await inFront(page, 'MyDietProducts');
+      await expect(products.getByRole('heading', { level: 2 }).first()).toBeVisible();
+      await expect(products.getByRole('progressbar')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+/** Goes from the first step to `target` with NEXT. */
+async function stepTo(page: Page, target: number) {
+  const quiz = page.locator('[data-route="DqPage"]');
+  for (let i = 0; i < target; i++) {
+    // the step that closes keeps its buttons until it has folded
+    await expect(quiz.getByRole('button', { name: 'NEXT' })).toHaveCount(1);
+    await quiz.getByRole('button', { name: 'NEXT' }).click();
+  }
+}
+
+async function openQuiz(page: Page) {
+  await pushRoute(page, '/dq');
+  const quiz = await inFront(page, 'DqPage');
+  await expect(quiz.getByRole('button', { name: 'NEXT' })).toBeVisible();
+  return quiz;
+}
+
+const saves = async (standin: StandinFixture) =>
+  (await asked(standin, '/api/user/savedq')).map((r) => JSON.parse(r.body as string));
+
+test.describe('the diet quiz', () => {
+  test("loads user 1's answers and saves them back unchanged", async ({ page, standin }) => {
+    await startSignedIn(page);
+    await standin.clearRequests();
+    const quiz = await openQuiz(page);
+    await expect(quiz.getByRole('heading', { level: 1 })).toHaveText('Diet Quiz');
+    await expect(quiz.getByText('Yep !')).toBeVisible();
+    await expect(quiz.getByRole('button', { name: 'BACK', exact: true })).toHaveCount(1);
+    await quiz.getByRole('button', { name: 'BACK', exact: true }).click();
+    await expect(quiz.getByText('Yep !')).toBeVisible();
+    await stepTo(page, 4);
+    for (const chip of ['MANGO', 'COFFEE', 'CARDAMOM']) {
+      await expect(quiz.locator('.MuiChip-label', { hasText: chip })).toBeVisible();
+    }
+    await stepTo(page, 14);
+    await expect(quiz.getByRole('button', { name: 'Save DQ' })).toBeVisible();
+    await expect(quiz.getByRole('button', { name: 'NEXT' })).toHaveCount(0);
+    await quiz.getByRole('button', { name: 'Save DQ' }).dblclick();
+    await inFront(page, 'Dashboard');
+    expect(await saves(standin)).toEqual([answersOf1]);
+    expect(await asked(standin, '/api/user/dqbyiduser')).toHaveLength(1);
+  });
+
+  test('a fresh user: ticks kept in order, bad figures refused, then the save body', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page, { iduser: 3 });
+    const quiz = await openQuiz(page);
+    await stepTo(page, 8);
+    await quiz.getByRole('button', { name: 'Allergens..' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Search' }).click();
+    await dialog.getByRole('textbox', { name: 'Search' }).fill('y');
+    await expect(dialog.getByRole('checkbox')).toHaveText(['DAIRY', 'SOYA']);
+    await dialog.getByRole('checkbox', { name: 'SOYA' }).click();
+    await dialog.getByRole('textbox', { name: 'Search' }).fill('');
+    await dialog.getByRole('checkbox', { name: 'EGG' }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(quiz.locator('.MuiChip-label')).toHaveText(['SOYA', 'EGG']);
+
+    await stepTo(page, 5);
+    await quiz.getByRole('textbox', { name: 'Height (Cm)' }).fill('72.5');
+    await quiz.getByRole('textbox', { name: 'Weight (Kg)' }).fill('0');
+    await stepTo(page, 5);
+    await quiz.getByRole('button', { name: 'Save DQ' }).click();
+    await expect(quiz.getByText('Enter Height in Cm.')).toBeVisible();
+    await expect(quiz.getByText('Enter Weight In Kg.')).toBeVisible();
+    expect(await saves(standin)).toEqual([]);
+    // the answers stay
+    await quiz.getByRole('textbox', { name: 'Height (Cm)' }).fill('170');
+    await quiz.getByRole('textbox', { name: 'Weight (Kg)' }).fill('65');
+    await stepTo(page, 5);
+    await quiz.getByRole('button', { name: 'Save DQ' }).click();
+    await inFront(page, 'Dashboard');
+    const [body] = await saves(standin);
+    expect(body).toMatchObject({
+      iddq: 0,
+      iduser: 3,
+      new_dishes: false,
+      expert_advice: 'false',
+      allergens: 'SOYA,EGG',
+      fav_flavour: '',
+      served_as: null,
+      sweet: 3,
+      spice: 3,
+      salt: 2,
+      sour: 3,
+      bitter: 2,
+      savory: 2,
+      height: 170,
+      weight: 65,
+    });
+  });
+
+  for (const [what, spec] of faults) {
+    test(`${what}: starts blank or keeps the answers, then saves`, async ({ page, standin }) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await startSignedIn(page);
+      await standin.fault({ method: 'GET', path: '/api/user/dqbyiduser', times: 0, ...spec });
+      await standin.fault({ method: 'POST', path: '/api/user/savedq', times: 0, ...spec });
+      const quiz = await openQuiz(page);
+      await expect(quiz.getByText('Nop !')).toBeVisible();
+      await stepTo(page, 13);
+      await quiz.getByRole('textbox', { name: 'Height (Cm)' }).fill('170');
+      await quiz.getByRole('textbox', { name: 'Weight (Kg)' }).fill('65');
+      await stepTo(page, 5);
+      const save = quiz.getByRole('button', { name: 'Save DQ' });
+      await save.click();
+      await expect.poll(async () => (await saves(standin)).length).toBeGreaterThan(0);
+      await expect(save).toBeEnabled();
+      await expect(top(page)).toHaveAttribute('data-route', 'DqPage');
+      await standin.clearFaults();
+      await save.click();
+      await inFront(page, 'Dashboard');
+      expect((await saves(standin)).at(-1)).toMatchObject({ iddq: 0, height: 170 });
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+
+test.describe('the 6Zoriv tab', () => {
+  test('before and after the answers are stored', async ({ page, standin }) => {
+    await startSignedIn(page);
+    await standin.clearRequests();
+    const dashboard = page.locator('[data-route="Dashboard"]');
+    await dashboard.getByRole('button', { name: '6Zoriv' }).click();
+    await expect(dashboard.getByText('Hello Aarav Sharma')).toBeVisible();
+    await expect(dashboard.getByRole('button', { name: 'Start DQ!' })).toBeVisible();
+    expect(await dashboard.getByText(/^Your BMI score: /).textContent()).toBe(
+      'Your BMI score: 0.0   Category : ',
+    );
+    expect(await asked(standin, '/api/user/dqbyiduser')).toEqual([]);
+
+    await storeAnswers(page, answersOf1);
+    await dashboard.getByRole('button', { name: 'Orders' }).click();
+    await dashboard.getByRole('button', { name: '6Zoriv' }).click();
+    await expect(dashboard.getByRole('button', { name: 'Start DQ!' })).toHaveCount(0);
+    expect(await dashboard.getByText(/^Your BMI score: /).textContent()).toBe(
+      'Your BMI score: 23.0   Category : Normal (Healthy)',
+    );
+    await dashboard.getByRole('button', { name: 'My Diet' }).click();
+    await inFront(page, 'MyDiet');
+  });
+});
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  test(`the health screens, ${theme}: screens and axe`, async ({ page }) => {
+    await startSignedIn(page, { theme });
+    const dashboard = page.locator('[data-route="Dashboard"]');
+    await dashboard.getByRole('button', { name: '6Zoriv' }).click();
+    await expect(dashboard.getByRole('button', { name: 'Start DQ!' })).toBeVisible();
+    const looks = async (name: string, route: string) => {
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(400);
+      for (const width of [390, 320]) {
+        await page.setViewportSize({ width, height: width === 320 ? 640 : 844 });
+        await page.waitForTimeout(200);
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+          width,
+        );
+        await shoot(page, `${name}-${width}-${theme}`);
+      }
+      await page.setViewportSize({ width: 390, height: 844 });
+      await axe(page, `[data-route="${route}"]`);
+    };
+    await looks('zoriv', 'Dashboard');
+    await pushRoute(page, '/mydiet');
+    await inFront(page, 'MyDiet');
+    await looks('my-diet', 'MyDiet');
+    await page.locator('[data-testid="diet-group-2"]').click();
+    await expect(
+      (await inFront(page, 'MyDietProducts')).getByRole('heading', { level: 2 }).first(),
+    ).toBeVisible();
+    await looks('my-diet-products', 'MyDietProducts');
+    await pushRoute(page, '/dq');
+    const quiz = await inFront(page, 'DqPage');
+    await stepTo(page, 4);
+    await looks('dq', 'DqPage');
+    await quiz.getByRole('button', { name: 'Flavour..' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shoot(page, `dq-dialog-${theme}`);
+    await axe(page, '[role="dialog"]');
+  });
+}
