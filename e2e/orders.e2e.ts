@@ -846,10 +846,7 @@ test.describe('looks', () => {
       await start(page, { dark });
       const look = async (name: string, scope?: Locator) => {
         await settle(page);
-        // The docked search button stands over the tabs' content by design.
-        const fab = await page.addStyleTag({ content: '.MuiFab-root { visibility: hidden }' });
         expect(await layoutProblems(page)).toEqual([]);
-        await fab.evaluate((el) => (el as HTMLElement).remove());
         const overflow = await (scope ?? top(page)).evaluate(
           (el) => el.scrollWidth - el.clientWidth,
         );
