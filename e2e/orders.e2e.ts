@@ -1,16 +1,14 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   setPreference,
   shoot,
   test,
-  type FaultSpec,
   type LoggedRequest,
   type StandinFixture,
 } from './fixtures.ts';
-import { layoutProblems, settle, signInOf } from './screens.ts';
+import { checkA11y, faultAnswers, layoutProblems, settle, signInOf, top } from './screens.ts';
 
 type Rec = Record<string, unknown>;
 const seed = (name: string) =>
@@ -25,7 +23,6 @@ const userOrders = seedOrders
   .map((o) => Number(o.idorder))
   .sort((a, b) => b - a);
 
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const title = (page: Page) => top(page).locator('header h1');
 const snack = (page: Page) => page.locator('.MuiSnackbarContent-message');
 const cards = (page: Page) => top(page).getByTestId('order-card');
@@ -114,16 +111,6 @@ async function snackShows(page: Page, text: string) {
   await expect(snack(page)).toHaveText(text, { timeout: 20_000 });
 }
 
-async function checkA11y(page: Page, scope = '[data-route]:not([inert])') {
-  const result = await new AxeBuilder({ page })
-    .include(scope)
-    .withTags(['wcag2a', 'wcag2aa'])
-    .analyze();
-  expect(
-    result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
-  ).toEqual([]);
-}
-
 /** The colour of a card's status line as red, green and blue. */
 async function statusRgb(page: Page, idorder: number): Promise<[number, number, number]> {
   const colour = await card(page, idorder)
@@ -133,12 +120,13 @@ async function statusRgb(page: Page, idorder: number): Promise<[number, number, 
   return [r, g, b];
 }
 
-const faults: Array<[string, Omit<FaultSpec, 'method' | 'path'>, RegExp]> = [
-  ['a server error', { status: 500, body: '{"error":"down"}' }, /^Exception: Error$/],
-  // the browser tries a dropped request again, so every try is dropped until cleared
-  ['a dropped connection', { drop: true, times: 0 }, /Failed to fetch/],
-  ['an answer that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }, /\S/],
-];
+/** The shared faults, each with the failure's text a list shows for it. */
+const failureTexts: Record<string, RegExp> = {
+  'a server error': /^Exception: Error$/,
+  'a dropped connection': /Failed to fetch/,
+  'an answer that is not JSON': /\S/,
+};
+const faults = faultAnswers.map(([what, answer]) => [what, answer, failureTexts[what]] as const);
 
 test.describe('the Orders tab', () => {
   test('lists the orders in the answer order with icons, coloured statuses and ids', async ({
