@@ -710,16 +710,17 @@ async function addMenuProducts(origin) {
 }
 
 /**
- * Scrolls the menu's list by 40 px a frame (2,400 px a second, a quick swipe through about three
- * screens a second) for 120 frames; yields the frame times.
+ * Scrolls a list (the menu's by default) by 40 px a frame (2,400 px a second, a quick swipe
+ * through about three screens a second) for 120 frames; yields the frame times.
  */
-function scrollFrames(page) {
+function scrollFrames(
+  page,
+  selector = '[data-route="ProductMenu"] [role="region"][aria-label="Products"]',
+) {
   return page.evaluate(
-    () =>
+    (selector) =>
       new Promise((resolve) => {
-        const list = document.querySelector(
-          '[data-route="ProductMenu"] [role="region"][aria-label="Products"]',
-        );
+        const list = document.querySelector(selector);
         const frames = [];
         let last = performance.now();
         let left = 120;
@@ -732,6 +733,7 @@ function scrollFrames(page) {
         };
         requestAnimationFrame(step);
       }),
+    selector,
   );
 }
 
@@ -905,6 +907,183 @@ measurements.push(
           `${text(runs[0].opening)} while the list is opened and scrolled; the grid: ` +
           `${text(runs[0].grid)}; notification polls aside${same ? ', every run alike' : '; RUNS DIFFER'}`,
         over: same ? null : 'an opening sent other requests than one of each',
+      };
+    },
+  },
+);
+
+// ---------------------------------------------------------------------------------------------
+// The Orders tab of a user with 1,000 orders, at 4x CPU slowdown: the time from the tap on the
+// tab to its first drawn card and the frame times while the list scrolls; then the requests of
+// one opening of the tab, of an order's details and of its refund thread with one message sent.
+
+const benchOrders = 1000;
+/** A seed user without orders of their own, who gets the 1,000. */
+const ordersUser = 3;
+const ordersListLimitMs = 1500;
+const ordersFrameLimitMs = 50;
+const ordersRuns = 5;
+const ordersList = '[data-route="Dashboard"] [role="region"][aria-label="Orders"]';
+
+/** The seed orders of user 1, varied into `benchOrders` orders of `ordersUser`. */
+async function addBenchOrders(origin) {
+  const seedOrders = JSON.parse(await readFile(path.join(root, 'server/seed/Order.json'), 'utf8'));
+  const own = seedOrders.filter((o) => o.iduser === 1);
+  const orders = Array.from({ length: benchOrders }, (_, i) => ({
+    ...own[i % own.length],
+    idorder: 500000 + i,
+    iduser: ordersUser,
+  }));
+  const answer = await fetch(`${origin}/__test/data/Order`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(orders),
+  });
+  if (!answer.ok) throw new Error(`adding orders: ${answer.status} ${await answer.text()}`);
+}
+
+/** The saved sign-in of a seed user by id. */
+async function signInOfUser(iduser) {
+  const users = JSON.parse(await readFile(path.join(root, 'server/seed/User.json'), 'utf8'));
+  const user = { ...users.find((u) => u.iduser === iduser) };
+  delete user.password;
+  return JSON.stringify({ msg: 'success', user });
+}
+
+/** Taps the dashboard's bottom-bar item of this label; yields the time of the tap. */
+function tapTab(page, label) {
+  return page.evaluate((label) => {
+    const t = performance.now();
+    [...document.querySelectorAll('[data-route="Dashboard"] .MuiBottomNavigation-root button')]
+      .find((b) => b.textContent === label)
+      .click();
+    return t;
+  }, label);
+}
+
+async function ordersTabOnce(ctx, signIn) {
+  const context = await ctx.browser.newContext(phone);
+  await context.addInitScript((um) => localStorage.setItem('CapacitorStorage.um', um), signIn);
+  const page = await context.newPage();
+  await page.goto(ctx.appUrl);
+  await page
+    .locator('[data-route="Dashboard"] .MuiBottomNavigation-root')
+    .waitFor({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const since = await tapTab(page, 'Orders');
+  const listMs = await drawnAfter(page, `${ordersList} [data-testid="order-card"]`, since);
+  await page.waitForTimeout(1000);
+  const frames = await scrollFrames(page, ordersList);
+  await context.close();
+  return { listMs, frames };
+}
+
+async function ordersTabFigures(ctx) {
+  if (!ctx.ordersRuns) {
+    await addBenchOrders(ctx.backendOrigin);
+    const signIn = await signInOfUser(ordersUser);
+    ctx.ordersRuns = [];
+    for (let i = 0; i < ordersRuns; i++) ctx.ordersRuns.push(await ordersTabOnce(ctx, signIn));
+  }
+  return ctx.ordersRuns;
+}
+
+/** What opening the tab, order 1011's details and its thread, and sending once ask, in order. */
+const orderScreensRequests = [
+  'order/byiduserfromobile',
+  'gateway/findbytype',
+  'refund/getRefundByIdorder',
+  'refundMsg/byidorder',
+  'refundMsg/send',
+  'refundMsg/byidorder',
+  // the tab, uncovered when the details close
+  'order/byiduserfromobile',
+];
+
+/**
+ * Signed in as the seed account: opens the Orders tab, order 1011's details and its refund
+ * thread, sends one message, goes back to the tab and waits through a poll round; yields the
+ * backend paths asked (notifications aside) in the order they were sent.
+ */
+async function orderScreensOnce(ctx) {
+  const { context, page, record, requests } = await signedInPage(ctx);
+  const top = () => page.locator('[data-route]:not([inert])').last();
+  await page.goto(ctx.appUrl);
+  await page.locator('[data-route="Dashboard"] header h1').waitFor();
+  await page.waitForLoadState('networkidle');
+  record();
+  await tapTab(page, 'Orders');
+  const card = top().getByTestId('order-card').filter({ hasText: '1011' });
+  await card.waitFor();
+  await page.waitForLoadState('networkidle');
+  await card.click();
+  const shopReply = top().getByRole('button', { name: 'Shop Reply' });
+  await shopReply.waitFor();
+  await page.waitForLoadState('networkidle');
+  await shopReply.click();
+  const messages = top().getByTestId('message');
+  await messages.first().waitFor();
+  const before = await messages.count();
+  await top().getByRole('textbox', { name: 'Message' }).fill('Bench message');
+  await top().getByRole('button', { name: 'Send' }).click();
+  await messages.nth(before).waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.goBack();
+  await shopReply.waitFor();
+  await page.goBack();
+  await page.locator('[data-route="Dashboard"]:not([inert])').waitFor();
+  await page.waitForLoadState('networkidle');
+  // The dashboard's poll runs on (5 s): it must ask none of these again.
+  await page.waitForTimeout(6000);
+  await context.close();
+  return requests
+    .filter((r) => !r.startsWith('/api/notification/'))
+    .map((r) => r.slice('/api/'.length));
+}
+
+measurements.push(
+  {
+    name: 'Orders tab of 1,000 orders: list drawn, 4x CPU slowdown',
+    async run(ctx) {
+      const runs = await ordersTabFigures(ctx);
+      const times = runs.map((r) => r.listMs);
+      const value = median(times);
+      return {
+        value: ms(value),
+        detail: `from the tap on the tab to its first card, median of ${runs.length}: ${times.map(ms).join(', ')}; limit ${ms(ordersListLimitMs)}`,
+        over: value > ordersListLimitMs ? `more than ${ms(ordersListLimitMs)}` : null,
+      };
+    },
+  },
+  {
+    name: 'Orders tab of 1,000 orders: scroll frames',
+    async run(ctx) {
+      const runs = await ordersTabFigures(ctx);
+      const { run, worst } = medianRun(runs, (r) => r.frames);
+      const p95 = [...run.frames].sort((a, b) => a - b)[Math.floor(run.frames.length * 0.95)];
+      return {
+        value: `${ms(worst)} longest`,
+        detail:
+          `median run of ${runs.length} by its longest frame; ${run.frames.length} frames, median ` +
+          `${ms(median(run.frames))}, 95th ${ms(p95)}; longest per run ` +
+          `${runs.map((r) => ms(Math.max(...r.frames))).join(', ')}; limit ${ms(ordersFrameLimitMs)}`,
+        over: worst > ordersFrameLimitMs ? `a frame over ${ms(ordersFrameLimitMs)}` : null,
+      };
+    },
+  },
+  {
+    name: 'Orders tab, details and thread: requests',
+    async run(ctx) {
+      const asked = await orderScreensOnce(ctx);
+      const same = JSON.stringify(asked) === JSON.stringify(orderScreensRequests);
+      return {
+        value: String(asked.length),
+        detail:
+          `tab, order 1011, its thread, one send, back to the tab, a poll round: ` +
+          `${asked.join(', ') || 'none'}`,
+        over: same ? null : `expected ${orderScreensRequests.join(', ')}`,
       };
     },
   },

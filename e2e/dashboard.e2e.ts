@@ -77,7 +77,7 @@ test.describe('the dashboard', () => {
     await expect(items).toHaveText(['Home', 'Orders', 'Explore', '6Zoriv', 'Post']);
     const main = dashboard(page).locator('main');
     for (const [label, title, shown] of [
-      ['Orders', 'Orders', main.getByText('Orders', { exact: true })],
+      ['Orders', 'Orders', main.getByRole('region', { name: 'Orders' })],
       ['6Zoriv', '6Zoriv', main.getByRole('button', { name: 'My Diet' })],
       ['Post', 'Post', main.getByRole('feed', { name: 'Posts' })],
       ['Explore', 'Search', main.getByRole('textbox', { name: 'Search Product' })],
