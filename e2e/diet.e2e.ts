@@ -265,7 +265,7 @@ test.describe('the 6Zoriv tab', () => {
     await storeAnswers(page, answersOf1);
     // the tab is made afresh once another one has shown
     await dashboard.getByRole('button', { name: 'Orders' }).click();
-    await expect(dashboard.locator('main').getByText('Orders', { exact: true })).toBeVisible();
+    await expect(dashboard.locator('main').getByRole('region', { name: 'Orders' })).toBeVisible();
     await dashboard.getByRole('button', { name: '6Zoriv' }).click();
     await expect(dashboard.getByRole('button', { name: 'Start DQ!' })).toHaveCount(0);
     expect(await dashboard.getByText(/^Your BMI score: /).textContent()).toBe(
