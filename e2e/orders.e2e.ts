@@ -136,6 +136,9 @@ test.describe('the Orders tab', () => {
     // tall enough for every card of the list to be drawn
     await page.setViewportSize({ width: 390, height: 1500 });
     await start(page);
+    // The home tab's own requests are done before the tab's are counted.
+    await expect(page.locator('[data-route="Dashboard"] main h2').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await standin.clearRequests();
     await openTab(page);
     await expect(cards(page)).toHaveCount(userOrders.length);
