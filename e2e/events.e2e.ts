@@ -1,3 +1,4 @@
+import { eventSaleKeys } from '../test/event_sale_keys.ts';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, setPreference, shoot, test } from './fixtures.ts';
@@ -136,30 +137,7 @@ test.describe('events and tickets', () => {
     const posted = (await standin.requests()).filter((r) => r.path === '/api/eventSale/book');
     expect(posted).toHaveLength(1);
     const body = posted[0].body as string;
-    expect(Object.keys(JSON.parse(body))).toEqual([
-      'ideventsales',
-      'bookat',
-      'bookbyid',
-      'bookbyname',
-      'cid',
-      'cmobile',
-      'cname',
-      'evdate',
-      'idbusi',
-      'bname',
-      'title',
-      'idevent',
-      'idticket',
-      'payment',
-      'price',
-      'qrcode',
-      'saleMode',
-      'seattype',
-      'sqty',
-      'status',
-      'tqty',
-      'tsale',
-    ]);
+    expect(Object.keys(JSON.parse(body))).toEqual(eventSaleKeys);
     expect(JSON.parse(body)).toEqual({
       ideventsales: 0,
       bookat: now.getTime(),

@@ -1,4 +1,5 @@
 // Contract tests: every service operation against the stand-in backend over real HTTP.
+import { eventSaleKeys } from '../../test/event_sale_keys';
 import { describe, expect, it } from 'vitest';
 import { addData, fault, requests } from '../../test/standin';
 import { seedRecord, TEST_SALE, TEST_SEED, withAppStandin } from '../../test/app_standin';
@@ -65,30 +66,7 @@ interface Endpoint {
 }
 
 const FAV_KEYS = ['idbusi', 'idfw', 'idpro', 'iduser', 'name', 'img'];
-const SALE_KEYS = [
-  'ideventsales',
-  'bookat',
-  'bookbyid',
-  'bookbyname',
-  'cid',
-  'cmobile',
-  'cname',
-  'evdate',
-  'idbusi',
-  'bname',
-  'title',
-  'idevent',
-  'idticket',
-  'payment',
-  'price',
-  'qrcode',
-  'saleMode',
-  'seattype',
-  'sqty',
-  'status',
-  'tqty',
-  'tsale',
-];
+const SALE_KEYS = eventSaleKeys;
 
 const newOrder = () =>
   Object.assign(seed(Order, 'Order'), { idorder: 0, orderstatus: 'Pending', status: 0 });
