@@ -24,7 +24,7 @@ export interface ProceedDeps {
     setDelivery(delivery: Delivery | null): void;
   };
   getBusi(id: string): Promise<Business>;
-  getDeliveryInfo(id: string): Promise<Delivery>;
+  getDeliveryInfo(id: string): Promise<Delivery | null>;
   /** Whether the scanner is still open in the same session. */
   live(): boolean;
   /** Shows or hides the spinner. */
