@@ -18,6 +18,21 @@ function stopTracks(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
 }
 
+/** Codes are looked for in the whole picture, at most 800 points on its longer side. */
+function wholeFrame(video: HTMLVideoElement): QrScanner.ScanRegion {
+  const width = video.videoWidth;
+  const height = video.videoHeight;
+  const scale = Math.min(1, 800 / Math.max(width, height, 1));
+  return {
+    x: 0,
+    y: 0,
+    width,
+    height,
+    downScaledWidth: Math.round(width * scale),
+    downScaledHeight: Math.round(height * scale),
+  };
+}
+
 /**
  * The camera through `getUserMedia`: the back camera when there is one, any camera otherwise
  * (desktops, fake cameras). The stream is taken here rather than by the library, so that it is
@@ -48,6 +63,7 @@ const deviceCamera: QrCamera = {
           scanner = new QrScanner(video, (result) => !released && onCode(result.data), {
             returnDetailedScanResult: true,
             maxScansPerSecond: 10,
+            calculateScanRegion: wholeFrame,
             onDecodeError: () => {},
           });
           return scanner.start();
