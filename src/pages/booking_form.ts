@@ -8,10 +8,10 @@ import type { User } from '../model/user_model';
 /** The booking field's pattern ("2024-03-05 07:30 PM"). */
 export const fieldPattern = 'yyyy-MM-dd hh:mm aa';
 
-/** Writes booking times on the cards ("05-Mar-24 07:30 PM"). */
+/** Writes booking times on the cards in the device zone ("05-Mar-24 07:30 PM"). */
 export const listFormatter: DateFormatter = {
   pattern: 'dd-MMM-yy hh:mm aa',
-  format: (value) => format(value.toWallClockDate(), 'dd-MMM-yy hh:mm aa'),
+  format: (value) => format(value.toLocal().toWallClockDate(), 'dd-MMM-yy hh:mm aa'),
 };
 
 export const guestChoices = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
