@@ -218,7 +218,10 @@ test.describe('the camera path', () => {
     await expect(top(page).locator('header h1')).toHaveText('Spice Route Kitchen');
     await expectReleased(page);
     const paths = (await standin.requests()).map((r) => `${r.path}?${r.query.idbusi}`);
-    expect(paths.slice(0, 2)).toEqual(['/api/busi/findbyidbusi?1', '/api/delivery/getdeliverybyidbusi?1']);
+    expect(paths.slice(0, 2)).toEqual([
+      '/api/busi/findbyidbusi?1',
+      '/api/delivery/getdeliverybyidbusi?1',
+    ]);
     await page.goBack();
     await expect(top(page)).toHaveAttribute('data-route', 'BusinessPage');
     await expect(page.locator('[data-route="BusinessPage"]')).toHaveCount(1);
@@ -277,6 +280,7 @@ test.describe('other codes', () => {
   }) => {
     const scanner = await openScanner(page, { code: 'T?a=1+2%41' });
     await expect(scanner.getByText('Success! Kindly Proceed.')).toBeVisible({ timeout: 15_000 });
+    await standin.clearRequests();
     await scanner.getByRole('button', { name: 'Proceed' }).click();
     await expect(snack(page)).toHaveText('Oops ! Network Error.');
     const [asked] = await busiRequests(standin);
@@ -314,7 +318,8 @@ test.describe('other codes', () => {
     const scanner = await openScanner(page, { code: 'T?a=1' });
     await expect(scanner.getByText('Success! Kindly Proceed.')).toBeVisible({ timeout: 15_000 });
     await standin.clearRequests();
-    await standin.fault({ method: 'GET', path: '/api/busi/findbyidbusi', delayMs: 1500 });
+    const body = await (await fetch(`${standin.apiUrl}busi/findbyidbusi?idbusi=1`)).text();
+    await standin.fault({ method: 'GET', path: '/api/busi/findbyidbusi', delayMs: 1500, body });
     await scanner.getByRole('button', { name: 'Proceed' }).dblclick();
     await expect(scanner.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await scanner.getByRole('button', { name: 'Proceed' }).click();
@@ -328,7 +333,8 @@ test.describe('other codes', () => {
   }) => {
     const scanner = await openScanner(page, { code: 'T?a=1' });
     await expect(scanner.getByText('Success! Kindly Proceed.')).toBeVisible({ timeout: 15_000 });
-    await standin.fault({ method: 'GET', path: '/api/busi/findbyidbusi', delayMs: 800 });
+    const body = await (await fetch(`${standin.apiUrl}busi/findbyidbusi?idbusi=1`)).text();
+    await standin.fault({ method: 'GET', path: '/api/busi/findbyidbusi', delayMs: 800, body });
     await scanner.getByRole('button', { name: 'Proceed' }).click();
     await scanner.getByRole('button', { name: 'Back' }).click();
     await expectReleased(page);

@@ -91,7 +91,10 @@ export function Scanner() {
       >
         <CircularProgress size={32} aria-label="Loading" aria-hidden={!busy} />
       </Box>
-      <Box sx={{ px: 1.5, pb: 1.5, pt: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box
+        data-snackbar-clear
+        sx={{ px: 1.5, pb: 1.5, pt: 1, display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
         {code !== null && (
           <Card sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
             <TableRestaurantIcon aria-hidden color="secondary" />
