@@ -293,7 +293,8 @@ test.describe('other codes', () => {
 
   for (const [fault, spec] of [
     ['a 500', { status: 500 }],
-    ['a dropped connection', { drop: true }],
+    // the browser itself retries a GET once on a dropped connection
+    ['a dropped connection', { drop: true, times: 2 }],
     ['an answer that is not JSON', { status: 200, body: '<html>', contentType: 'text/html' }],
   ] as const) {
     test(`${fault} for the business ends busy with the message, and a retry opens it`, async ({
@@ -306,6 +307,7 @@ test.describe('other codes', () => {
       await scanner.getByRole('button', { name: 'Proceed' }).click();
       await expect(snack(page)).toHaveText('Oops ! Network Error.');
       await expect(top(page)).toHaveAttribute('data-route', 'Scanner');
+      await standin.clearFaults();
       await scanner.getByRole('button', { name: 'Proceed' }).click();
       await expect(top(page)).toHaveAttribute('data-route', 'BusinessPage');
     });
@@ -317,14 +319,14 @@ test.describe('other codes', () => {
   }) => {
     const scanner = await openScanner(page, { code: 'T?a=1' });
     await expect(scanner.getByText('Success! Kindly Proceed.')).toBeVisible({ timeout: 15_000 });
-    await standin.clearRequests();
     const body = await (await fetch(`${standin.apiUrl}busi/findbyidbusi?idbusi=1`)).text();
     await standin.fault({ method: 'GET', path: '/api/busi/findbyidbusi', delayMs: 1500, body });
+    await standin.clearRequests();
     await scanner.getByRole('button', { name: 'Proceed' }).dblclick();
     await expect(scanner.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await scanner.getByRole('button', { name: 'Proceed' }).click();
-    await expect(top(page)).toHaveAttribute('data-route', 'BusinessPage');
     expect(await busiRequests(standin)).toHaveLength(1);
+    await expect(top(page)).toHaveAttribute('data-route', 'BusinessPage');
   });
 
   test('going back while the business is fetched opens nothing later', async ({
