@@ -88,7 +88,7 @@ test.describe('table booking', () => {
     await pickDate(page);
     const text = await screen.getByLabel('Date & Time').inputValue();
     expect(text).toMatch(/^\d{4}-\d\d-15 \d\d:\d\d (AM|PM)$/);
-    await expect(screen.getByText('Please Enter Booking Date & Time.')).toBeVisible();
+    await expect(screen.getByText('Please Enter Booking Date & Time.')).toBeHidden();
     await screen.getByRole('combobox', { name: 'No Of Guests' }).click();
     await page.getByRole('option', { name: '3', exact: true }).click();
     await screen.getByLabel('Note / Special').fill('Near the  window');
@@ -148,7 +148,7 @@ test.describe('table booking', () => {
     await screen.getByLabel('Note / Special').fill('Birthday');
     for (const spec of [
       { status: 500 },
-      { drop: true },
+      { drop: true, times: 2 },
       { body: '<html>', contentType: 'text/html' },
     ]) {
       await standin.fault({ method: 'POST', path: '/api/tbooking/bookMyTable', ...spec });
@@ -157,6 +157,7 @@ test.describe('table booking', () => {
       await expect(screen.getByRole('button', { name: 'Book Now!' })).toBeEnabled();
       await expect(screen.getByLabel('Date & Time')).toHaveValue(text);
       await expect(screen.getByLabel('Note / Special')).toHaveValue('Birthday');
+      await standin.clearFaults();
       await expect(snack(page)).toHaveCount(0, { timeout: 8000 });
     }
   });
@@ -224,7 +225,12 @@ test.describe('My bookings and the wallet', () => {
 
   test('a fault in one list shows "Error" on its own tab only', async ({ page, standin }) => {
     await start(page);
-    await standin.fault({ method: 'GET', path: '/api/tbooking/getAllUserBookings', drop: true });
+    await standin.fault({
+      method: 'GET',
+      path: '/api/tbooking/getAllUserBookings',
+      drop: true,
+      times: 2,
+    });
     let screen = await open(page, '/mybookings', 'MyBookings');
     await expect(screen.getByText('Error', { exact: true })).toBeVisible();
     await screen.getByRole('tab', { name: 'Event Bookings' }).click();

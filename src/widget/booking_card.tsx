@@ -44,6 +44,7 @@ export function BookingCard(props: {
         containIntrinsicSize: 'auto 76px',
         bgcolor: green ? confirmedGreen : 'transparent',
         color: green ? '#000000' : 'text.primary',
+        '& .MuiTypography-root': { color: 'inherit' },
       }}
     >
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>

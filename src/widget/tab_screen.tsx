@@ -26,8 +26,7 @@ export function TabScreen(props: {
           onChange={(_e, v: number) => setTab(v)}
           variant="fullWidth"
           aria-label={props.label}
-          textColor="inherit"
-          sx={{ ...readableTabs, color: 'text.primary' }}
+          sx={readableTabs}
         >
           {props.tabs.map((name, i) => (
             <Tab
