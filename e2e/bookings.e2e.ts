@@ -131,7 +131,7 @@ test.describe('table booking', () => {
       (r) => r.path === '/api/tbooking/getAllUserBookings',
     );
     expect(lists).toHaveLength(1);
-    const card = screen.locator('li').last();
+    const card = screen.locator('li', { hasText: 'Near the  window' });
     await expect(card).toContainText('Spice Route Kitchen');
     await expect(card).toContainText('For 3 Person on ');
     await expect(card).toContainText('Pending');
@@ -148,7 +148,7 @@ test.describe('table booking', () => {
     await screen.getByLabel('Note / Special').fill('Birthday');
     for (const spec of [
       { status: 500 },
-      { drop: true, times: 2 },
+      { drop: true, times: 0 },
       { body: '<html>', contentType: 'text/html' },
     ]) {
       await standin.fault({ method: 'POST', path: '/api/tbooking/bookMyTable', ...spec });
@@ -229,7 +229,7 @@ test.describe('My bookings and the wallet', () => {
       method: 'GET',
       path: '/api/tbooking/getAllUserBookings',
       drop: true,
-      times: 2,
+      times: 0,
     });
     let screen = await open(page, '/mybookings', 'MyBookings');
     await expect(screen.getByText('Error', { exact: true })).toBeVisible();
@@ -237,6 +237,7 @@ test.describe('My bookings and the wallet', () => {
     await expect(screen.locator('li')).toHaveCount(3);
     await page.goBack();
     await expect(top(page)).toHaveAttribute('data-route', 'Dashboard');
+    await standin.clearFaults();
 
     await standin.fault({ method: 'GET', path: '/api/eventSale/getbyiduser', status: 500 });
     screen = await open(page, '/mybookings', 'MyBookings');
@@ -266,7 +267,8 @@ test.describe('My bookings and the wallet', () => {
       await axe(page, 'Wallet');
       await screen.getByRole('tab', { name: 'Vouchers' }).click();
       await expect(cards).toHaveCount(2);
-      await expect(cards.first()).toContainText('Welcome voucher ₹150');
+      await expect(cards.filter({ hasText: 'Welcome voucher ₹150' })).toHaveCount(1);
+      await expect(cards.filter({ hasText: 'Flat ₹100 off' })).toHaveCount(0);
       const asked = (await standin.requests()).filter(
         (r) => r.path === '/api/tagredeem/byiduserformobile',
       );

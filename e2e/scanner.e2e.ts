@@ -293,8 +293,8 @@ test.describe('other codes', () => {
 
   for (const [fault, spec] of [
     ['a 500', { status: 500 }],
-    // the browser itself retries a GET once on a dropped connection
-    ['a dropped connection', { drop: true, times: 2 }],
+    // every try dropped: the browser itself retries a dropped request
+    ['a dropped connection', { drop: true, times: 0 }],
     ['an answer that is not JSON', { status: 200, body: '<html>', contentType: 'text/html' }],
   ] as const) {
     test(`${fault} for the business ends busy with the message, and a retry opens it`, async ({
