@@ -1,20 +1,9 @@
 // Table booking, My bookings and the wallet, against the stand-in's seed data for user 1.
-import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, setPreference, shoot, test } from './fixtures.ts';
+import { signInOf, top } from './screens.ts';
 
-const seedUsers = JSON.parse(
-  readFileSync(new URL('../server/seed/User.json', import.meta.url), 'utf8'),
-) as Array<Record<string, unknown>>;
-
-function signInOf(iduser: number): string {
-  const user = { ...seedUsers.find((u) => u.iduser === iduser)! };
-  delete user.password;
-  return JSON.stringify({ msg: 'success', user });
-}
-
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const snack = (page: Page) => page.locator('.MuiSnackbarContent-message');
 
 async function start(page: Page, opts: { dark?: boolean; width?: number } = {}) {

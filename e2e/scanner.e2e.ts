@@ -5,19 +5,11 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { expect, setPreference, shoot, test, type StandinFixture } from './fixtures.ts';
+import { signInOf, top } from './screens.ts';
 
-const seedUsers = JSON.parse(
-  readFileSync(new URL('../server/seed/User.json', import.meta.url), 'utf8'),
-) as Array<Record<string, unknown>>;
 const seedProducts = JSON.parse(
   readFileSync(new URL('../server/seed/Product.json', import.meta.url), 'utf8'),
 ) as Array<Record<string, unknown>>;
-
-function signInOf(iduser: number): string {
-  const user = { ...seedUsers.find((u) => u.iduser === iduser)! };
-  delete user.password;
-  return JSON.stringify({ msg: 'success', user });
-}
 
 interface Hooks {
   tessarukTest: {
@@ -31,7 +23,6 @@ interface Hooks {
   __streams: MediaStream[];
 }
 
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const snack = (page: Page) => page.locator('.MuiSnackbarContent-message');
 const unreadable = 'Qrcode cannot be read! Try with valid Qrcode.';
 
