@@ -168,6 +168,12 @@ test.describe('table booking', () => {
       await start(page, { dark, width });
       const screen = await openBookings(page);
       await screen.getByRole('button', { name: 'New Table Booking' }).click();
+      // the section has opened all the way before its button is tapped
+      await expect(screen.getByRole('button', { name: 'New Table Booking' })).toHaveAttribute(
+        'aria-expanded',
+        'true',
+      );
+      await page.waitForTimeout(400);
       await screen.getByRole('button', { name: 'Book Now!' }).click();
       await expect(screen.getByText('Please Enter Booking Date & Time.')).toBeVisible();
       await page.waitForTimeout(400);
