@@ -1,5 +1,12 @@
 import { defineConfig } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { cameraCode, writeCodeVideo } from './e2e/camera_video.ts';
 import { chromiumArgs, findChromium } from './scripts/lib.mjs';
+
+// The "camera" project's browser films a table code through Chromium's fake camera.
+const cameraVideo = fileURLToPath(new URL('test-results/camera/table.y4m', import.meta.url));
+writeCodeVideo(cameraVideo, cameraCode);
+const cameraTests = /scanner\.e2e\.ts$/;
 
 // Browser tests run against the built app served by scripts/e2e.mjs (`npm run test:e2e`), which
 // passes the app's address in E2E_BASE_URL. They drive Debian's chromium; no browser is
@@ -30,4 +37,22 @@ export default defineConfig({
       args: chromiumArgs,
     },
   },
+  projects: [
+    { name: 'phone', testIgnore: cameraTests },
+    {
+      name: 'camera',
+      testMatch: cameraTests,
+      use: {
+        permissions: ['camera'],
+        launchOptions: {
+          executablePath: findChromium() ?? undefined,
+          args: [
+            ...chromiumArgs,
+            '--use-fake-device-for-media-stream',
+            `--use-file-for-fake-video-capture=${cameraVideo}`,
+          ],
+        },
+      },
+    },
+  ],
 });

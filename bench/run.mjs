@@ -1089,6 +1089,142 @@ measurements.push(
   },
 );
 
+// ---------------------------------------------------------------------------------------------
+// The scanner and My bookings: the scanner's chunks (qr-scanner and its decoding worker) and
+// that the first screen loads neither; the time from opening "/scanner" to the first code read
+// through Chromium's fake camera, median of 5; the time to draw My bookings with 2,000 bookings.
+
+const scannerRuns = 5;
+const manyBookings = 2000;
+
+/** The built chunks of the scanner: the screen with qr-scanner, and the worker. */
+async function scannerChunks() {
+  const dir = path.join(root, outDir, 'assets');
+  const files = (await readdir(dir)).filter((f) => f.endsWith('.js'));
+  const chunks = [];
+  for (const file of files) {
+    const text = await readFile(path.join(dir, file), 'utf8');
+    if (/^qr-scanner-worker/.test(file) || text.includes('No QR code found')) {
+      chunks.push({ file: `assets/${file}`, gzip: await gzipSize(path.join(dir, file)) });
+    }
+  }
+  return chunks;
+}
+
+/** A browser whose fake camera films the table code, and the code it shows. */
+async function cameraBrowser() {
+  const { tsImport } = await import('tsx/esm/api');
+  const { cameraCode, writeCodeVideo } = await tsImport('../e2e/camera_video.ts', import.meta.url);
+  const video = path.join(root, 'test-results/bench-camera.y4m');
+  writeCodeVideo(video, cameraCode);
+  return chromium.launch({
+    executablePath: chromiumPath,
+    args: [
+      ...chromiumArgs,
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+}
+
+/** A fresh signed-in phone page of `browser` on the dashboard. */
+async function dashboardPage(ctx, browser, options = {}) {
+  const context = await browser.newContext({ ...phone, ...options });
+  await context.addInitScript(
+    (um) => localStorage.setItem('CapacitorStorage.um', um),
+    await savedSignIn(),
+  );
+  const page = await context.newPage();
+  await page.goto(ctx.appUrl);
+  await page
+    .locator('[data-route="Dashboard"] .MuiBottomNavigation-root')
+    .waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(500);
+  return { context, page };
+}
+
+/** Opens `name` through the route hook; yields the time until `selector` is drawn. */
+async function openedUntil(page, name, selector) {
+  const since = await page.evaluate((route) => {
+    const t = performance.now();
+    window.tessarukTest.pushNamed(route);
+    return t;
+  }, name);
+  return drawnAfter(page, selector, since);
+}
+
+measurements.push(
+  {
+    name: 'scanner: its chunks, none on the first screen',
+    async run(ctx) {
+      const chunks = await scannerChunks();
+      const first = new Set(await firstScreenScripts(ctx));
+      const early = chunks.filter((c) => first.has(c.file));
+      const total = chunks.reduce((sum, c) => sum + c.gzip, 0);
+      return {
+        value: kib(total),
+        detail: `${chunks.map((c) => `${c.file} ${kib(c.gzip)}`).join(', ')} (gzip); first screen within ${firstScreenBudgetKiB} KiB loads ${early.length === 0 ? 'none of them' : early.map((c) => c.file).join(', ')}`,
+        over:
+          chunks.length < 2
+            ? 'the scanner and its worker are not chunks of their own'
+            : early.length > 0
+              ? 'the first screen loads the scanner'
+              : null,
+      };
+    },
+  },
+  {
+    name: 'scanner: from opening to the first code read (fake camera)',
+    async run(ctx) {
+      const browser = await cameraBrowser();
+      const times = [];
+      try {
+        for (let i = 0; i < scannerRuns; i++) {
+          const { context, page } = await dashboardPage(ctx, browser, { permissions: ['camera'] });
+          times.push(await openedUntil(page, '/scanner', '[data-route="Scanner"] [role="status"]'));
+          await context.close();
+        }
+      } finally {
+        await browser.close();
+      }
+      return {
+        value: ms(median(times)),
+        detail: `median of ${scannerRuns}, each in a fresh context (the chunks fetched too): ${times.map(ms).join(', ')}`,
+      };
+    },
+  },
+  {
+    name: `My bookings with ${manyBookings.toLocaleString('en')} bookings: drawn`,
+    async run(ctx) {
+      const seed = JSON.parse(await readFile(path.join(root, 'server/seed/Booking.json'), 'utf8'));
+      const users = JSON.parse(await readFile(path.join(root, 'server/seed/User.json'), 'utf8'));
+      const iduser = users.find((u) => u.email === account.email).iduser;
+      const answer = await fetch(`${ctx.backendOrigin}/__test/data/Booking`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(
+          Array.from({ length: manyBookings }, (_, i) => ({
+            ...seed[i % seed.length],
+            idbooking: 500000 + i,
+            iduser,
+          })),
+        ),
+      });
+      if (!answer.ok) throw new Error(`adding bookings: ${answer.status} ${await answer.text()}`);
+      const { context, page } = await dashboardPage(ctx, ctx.browser);
+      const selector = '[data-route="MyBookings"] li';
+      const drawn = await openedUntil(page, '/mybookings', selector);
+      const count = await page.locator(selector).count();
+      await context.close();
+      return {
+        value: ms(drawn),
+        detail: `from opening to the first card on screen; ${count} cards in the list`,
+        over: count < manyBookings ? `only ${count} cards listed` : null,
+      };
+    },
+  },
+);
+
 // ---- Invoices and events: the print preview's code, its first drawing, the events list ----
 
 /** Opens the seed account's invoice with two orders, up to its details. */

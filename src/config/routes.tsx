@@ -112,19 +112,14 @@ const Scanner = screen(
   () => import('../pages/scanner'),
   (m) => m.Scanner,
 );
-// The table makes the bookings list's formatter; date-fns comes with that chunk only.
+// The table hands the bookings list its formatter; date-fns comes with that chunk only.
 const MyBookings = screen(async () => {
-  const [{ MyBookings: Page }, { format }] = await Promise.all([
+  const [{ MyBookings: Page }, { listFormatter }] = await Promise.all([
     import('../pages/my_bookings'),
-    import('date-fns/format'),
+    import('../pages/booking_form'),
   ]);
-  const pattern = 'dd-MMM-yy hh:mm aa';
-  const formatter: DateFormatter = {
-    pattern,
-    format: (value) => format(value.toWallClockDate(), pattern),
-  };
   return function MyBookingsRoute() {
-    return <Page formatter={formatter} />;
+    return <Page formatter={listFormatter} />;
   };
 });
 const MyDiet = screen(

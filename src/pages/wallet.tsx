@@ -1,5 +1,97 @@
-import { PlaceholderPage } from './placeholder_page';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { Constants } from '../config/constants';
+import type { TagRedeem } from '../model/tag_redeem';
+import { useHolder } from '../provider/holders';
+import { UserProvider } from '../provider/user_provider';
+import { TagRedeemService } from '../service/tag_redeem_service';
+import { RequestView } from '../widget/request_view';
+import { TabScreen } from '../widget/tab_screen';
+import { useRequest, type RequestResult } from '../widget/use_request';
 
+/** The image of a wallet card: the placeholder for a record without an image path. */
+export function walletImage(record: TagRedeem): string {
+  const path = record.imgurl ?? '';
+  return path === '' ? Constants.noImage : Constants.image(path);
+}
+
+function WalletCard(props: { record: TagRedeem }) {
+  const { record } = props;
+  const src = walletImage(record);
+  const placeholder = src === Constants.noImage;
+  return (
+    <Card component="li" sx={{ display: 'flex', gap: 1.5, alignItems: 'center', p: 1 }}>
+      <Box
+        sx={{
+          width: 100,
+          height: 100,
+          flex: '0 0 100px',
+          borderRadius: '5px',
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Box
+          component="img"
+          src={src}
+          alt=""
+          sx={
+            placeholder
+              ? { width: 95, height: 'auto' }
+              : { width: '100%', height: '100%', objectFit: 'cover' }
+          }
+        />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography component="h2" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
+          {record.title ?? ''}
+        </Typography>
+        <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
+          {record.businame ?? ''}
+        </Typography>
+      </Box>
+    </Card>
+  );
+}
+
+function WalletList(props: { result: RequestResult<TagRedeem[]>; type: string }) {
+  return (
+    <RequestView result={props.result}>
+      {(records) => (
+        <Box
+          component="ul"
+          sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
+        >
+          {records.map((record, i) =>
+            record.type === props.type ? (
+              <WalletCard key={`${record.idtr ?? 'x'}-${i}`} record={record} />
+            ) : null,
+          )}
+        </Box>
+      )}
+    </RequestView>
+  );
+}
+
+/** The user's coupons and vouchers, each tab with its own request made when the screen opens. */
 export function Wallet() {
-  return <PlaceholderPage name="Wallet" />;
+  const user = useHolder(UserProvider);
+  const iduser = user.user?.iduser ?? null;
+  const deps = [iduser, user.getVersion()];
+  const coupons = useRequest(() => TagRedeemService.findbyiduser(iduser), deps);
+  const vouchers = useRequest(() => TagRedeemService.findbyiduser(iduser), deps);
+  return (
+    <TabScreen label="Wallet" tabs={['Coupons', 'Vouchers']} idPrefix="wallet">
+      {(tab) =>
+        tab === 0 ? (
+          <WalletList result={coupons} type="coupon" />
+        ) : (
+          <WalletList result={vouchers} type="voucher" />
+        )
+      }
+    </TabScreen>
+  );
 }

@@ -1,0 +1,93 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import type { DateFormatter } from '../config/routes';
+import type { Booking } from '../model/booking';
+
+/** A confirmed booking's card colour, material green 600. */
+export const confirmedGreen = '#43A047';
+
+/** The texts of a booking card; the lines that are empty are null. */
+export function bookingCardTexts(booking: Booking, formatter: DateFormatter) {
+  const date = booking.date_booking === null ? '' : formatter.format(booking.date_booking);
+  const statusid = booking.statusid ?? '';
+  const special = booking.special ?? '';
+  const comments = booking.comments ?? '';
+  return {
+    title: booking.busi_name ?? '',
+    subtitle: `For ${booking.guests ?? ''} Person on ${date}`,
+    status: booking.status ?? '',
+    id: statusid === '' ? null : `ID ${statusid}`,
+    special: special === '' ? null : `Special : ${special}`,
+    comments: comments === '' ? null : comments,
+  };
+}
+
+const wrap = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
+
+/** One booking: business, guests and time, its status at the right, the note and comments. */
+export function BookingCard(props: {
+  booking: Booking;
+  formatter: DateFormatter;
+  green?: boolean;
+}) {
+  const t = bookingCardTexts(props.booking, props.formatter);
+  const green = props.green === true;
+  return (
+    <Card
+      component="li"
+      data-status={t.status}
+      sx={{
+        p: 1.5,
+        // Long lists draw only the cards near the screen.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 76px',
+        bgcolor: green ? confirmedGreen : 'transparent',
+        color: green ? '#000000' : 'text.primary',
+        '& .MuiTypography-root': { color: 'inherit' },
+      }}
+    >
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h2" sx={{ fontWeight: 600, fontSize: 16, ...wrap }}>
+            {t.title}
+          </Typography>
+          <Typography sx={{ fontSize: 14, ...wrap }}>{t.subtitle}</Typography>
+        </Box>
+        <Box sx={{ textAlign: 'right', flex: '0 1 auto', maxWidth: '40%' }}>
+          <Typography sx={{ fontSize: 14, fontWeight: 600, ...wrap }}>{t.status}</Typography>
+          {t.id !== null && <Typography sx={{ fontSize: 13, ...wrap }}>{t.id}</Typography>}
+        </Box>
+      </Box>
+      {t.special !== null && (
+        <Typography sx={{ fontSize: 14, mt: 0.5, ...wrap }}>{t.special}</Typography>
+      )}
+      {t.comments !== null && (
+        <Typography sx={{ fontSize: 14, mt: 0.5, ...wrap }}>{t.comments}</Typography>
+      )}
+    </Card>
+  );
+}
+
+/** The bookings as cards in the order received; a "Confirm" booking's card is green when asked. */
+export function BookingList(props: {
+  bookings: readonly Booking[];
+  formatter: DateFormatter;
+  markConfirmed?: boolean;
+}) {
+  return (
+    <Box
+      component="ul"
+      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      {props.bookings.map((booking, i) => (
+        <BookingCard
+          key={`${booking.idbooking ?? 'new'}-${i}`}
+          booking={booking}
+          formatter={props.formatter}
+          green={props.markConfirmed === true && booking.status === 'Confirm'}
+        />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,51 @@
+import { useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { readableTabs } from './accent';
+
+/**
+ * A screen whose app bar holds only a tab bar; the body shows the chosen tab, in a scrolling box
+ * as high as the screen less `less` pixels. Switching tabs only redraws.
+ */
+export function TabScreen(props: {
+  label: string;
+  tabs: readonly string[];
+  idPrefix: string;
+  less?: number;
+  children: (tab: number) => ReactNode;
+}) {
+  const [tab, setTab] = useState(0);
+  const { idPrefix } = props;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky">
+        <Tabs
+          value={tab}
+          onChange={(_e, v: number) => setTab(v)}
+          variant="fullWidth"
+          aria-label={props.label}
+          sx={readableTabs}
+        >
+          {props.tabs.map((name, i) => (
+            <Tab
+              key={name}
+              label={name}
+              id={`${idPrefix}-tab-${i}`}
+              aria-controls={`${idPrefix}-panel-${i}`}
+            />
+          ))}
+        </Tabs>
+      </AppBar>
+      <Box
+        role="tabpanel"
+        id={`${idPrefix}-panel-${tab}`}
+        aria-labelledby={`${idPrefix}-tab-${tab}`}
+        sx={{ minHeight: `calc(100dvh - ${props.less ?? 0}px)`, p: 1.5 }}
+      >
+        {props.children(tab)}
+      </Box>
+    </Box>
+  );
+}
