@@ -40,17 +40,7 @@ export function MyBookings(props: MyBookingsProps) {
         ) : (
           <RequestView result={tickets}>
             {(list) => (
-              <Box
-                component="ul"
-                sx={{
-                  listStyle: 'none',
-                  m: 0,
-                  p: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 1,
-                }}
-              >
+              <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
                 {list.map((sale, i) => (
                   <li key={i}>
                     <UserEventTicket sale={sale} />
