@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, shoot, test, type StandinFixture } from './fixtures.ts';
 import {
@@ -11,20 +10,12 @@ import {
   storeAnswers,
   type Theme,
 } from './app_hooks.ts';
+import { checkA11y, layoutProblems, settle, top } from './screens.ts';
 
 const answersOf1 = seed('Dq').find((d) => d.iduser === 1)!;
 
 const asked = async (standin: StandinFixture, path: string) =>
   (await standin.requests()).filter((r) => r.path === path);
-
-async function axe(page: Page, include: string) {
-  const result = await new AxeBuilder({ page }).include(include).analyze();
-  expect(
-    result.violations.map(
-      (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`)}`,
-    ),
-  ).toEqual([]);
-}
 
 test.describe('My Diet', () => {
   test('the cards, the badge icon, and a section grid in portrait and landscape', async ({
@@ -246,8 +237,6 @@ test.describe('the diet quiz', () => {
   }
 });
 
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
-
 test.describe('the 6Zoriv tab', () => {
   test('before and after the answers are stored', async ({ page, standin }) => {
     // user 4 has no answers stored
@@ -276,45 +265,71 @@ test.describe('the 6Zoriv tab', () => {
   });
 });
 
+const widths = [
+  [320, 640],
+  [390, 844],
+  [768, 1024],
+] as const;
+
 for (const theme of ['light', 'dark'] as Theme[]) {
-  test(`the health screens, ${theme}: screens and axe`, async ({ page }) => {
+  test(`the health screens, ${theme}: axe, and laid out from 320 to 768 px`, async ({ page }) => {
+    test.setTimeout(90_000);
     await startSignedIn(page, { theme });
     const dashboard = page.locator('[data-route="Dashboard"]');
     await dashboard.getByRole('button', { name: '6Zoriv' }).click();
     // the home tab has stored user 1's answers and their figures
     await expect(dashboard.getByText('Your BMI score: 23.0', { exact: false })).toBeVisible();
     await expect(dashboard.getByRole('button', { name: 'Start DQ!' })).toHaveCount(0);
-    const looks = async (name: string, route: string) => {
-      await page.evaluate(() => document.fonts.ready);
-      await page.waitForTimeout(400);
-      for (const width of [390, 320]) {
-        await page.setViewportSize({ width, height: width === 320 ? 640 : 844 });
-        await page.waitForTimeout(200);
+    const step = page
+      .locator('[data-route="DqPage"] .MuiStepContent-root')
+      .filter({ has: page.getByRole('button', { name: 'BACK', exact: true }) });
+    /** Checks the screen in front (or `scope`) with axe, then lays it out at every width. */
+    const looks = async (name: string, scope?: string) => {
+      await settle(page);
+      await checkA11y(page, scope);
+      for (const [width, height] of widths) {
+        await page.setViewportSize({ width, height });
+        // the quiz's open step in sight
+        if ((await step.count()) > 0) {
+          await step.last().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        }
+        await page.waitForTimeout(250);
+        expect(await layoutProblems(page), `${name} at ${width} px`).toEqual([]);
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
           width,
         );
         await shoot(page, `${name}-${width}-${theme}`);
       }
       await page.setViewportSize({ width: 390, height: 844 });
-      await axe(page, `[data-route="${route}"]`);
     };
-    await looks('zoriv', 'Dashboard');
+    await looks('zoriv', '[data-route="Dashboard"] main');
     await pushRoute(page, '/mydiet');
     await inFront(page, 'MyDiet');
-    await looks('my-diet', 'MyDiet');
+    await looks('my-diet');
     await page.locator('[data-testid="diet-group-2"]').click();
     await expect(
       (await inFront(page, 'MyDietProducts')).getByRole('heading', { level: 2 }).first(),
     ).toBeVisible();
-    await looks('my-diet-products', 'MyDietProducts');
+    await looks('my-diet-products');
     await pushRoute(page, '/dq');
     const quiz = await inFront(page, 'DqPage');
     await stepTo(page, 4);
-    await looks('dq', 'DqPage');
+    await looks('dq');
     await quiz.getByRole('button', { name: 'Flavour..' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
-    await page.waitForTimeout(300);
-    await shoot(page, `dq-dialog-${theme}`);
-    await axe(page, '[role="dialog"]');
+    await looks('dq-dialog', '[role="dialog"]');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // the six taste drop-downs share two lines
+    await stepTo(page, 6);
+    await looks('dq-tastes');
+    // the two number fields with their messages
+    await stepTo(page, 3);
+    await quiz.getByRole('textbox', { name: 'Height (Cm)' }).fill('0');
+    await quiz.getByRole('textbox', { name: 'Weight (Kg)' }).fill('x');
+    await stepTo(page, 5);
+    await quiz.getByRole('button', { name: 'Save DQ' }).click();
+    await expect(quiz.getByText('Enter Weight In Kg.')).toBeVisible();
+    await looks('dq-size');
   });
 }
