@@ -113,6 +113,62 @@ test.describe('My Diet', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('a long wait: the spinner, then the cards, asked once; a page closed meanwhile drops its answers', async ({
+    page,
+    standin,
+  }) => {
+    test.setTimeout(60_000);
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    // no business held, as before the home tab has shown
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/home-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await startSignedIn(page, { home: false });
+    // the stand-in's own answers, given late
+    const list = await (await fetch(`${standin.apiUrl}mydiet/catproducts?sec=1`)).text();
+    const business = await (await fetch(`${standin.apiUrl}busi/findbyidbusi?idbusi=3`)).text();
+    const late = (path: string, body: string) =>
+      standin.fault({ method: 'GET', path, delayMs: 3000, body });
+    await standin.clearRequests();
+
+    // closed while the list is on its way: the late list leads to no business request
+    await late('/api/mydiet/catproducts', list);
+    await pushRoute(page, '/mydietproducts?sec=1');
+    let products = await inFront(page, 'MyDietProducts');
+    await expect(products.getByRole('status')).toBeVisible();
+    await page.goBack();
+    await inFront(page, 'Dashboard');
+    await page.waitForTimeout(3500);
+    expect(await asked(standin, '/api/busi/findbyidbusi')).toEqual([]);
+
+    // closed while the business is on its way: the late business is not stored
+    await late('/api/busi/findbyidbusi', business);
+    await pushRoute(page, '/mydietproducts?sec=1');
+    products = await inFront(page, 'MyDietProducts');
+    await expect(products.getByTestId('diet-grid').getByRole('progressbar').first()).toBeVisible();
+    await page.goBack();
+    await inFront(page, 'Dashboard');
+    await page.waitForTimeout(3500);
+
+    // kept open: the spinner until the list comes, then the business asked again and the cards
+    await late('/api/mydiet/catproducts', list);
+    await pushRoute(page, '/mydietproducts?sec=1');
+    products = await inFront(page, 'MyDietProducts');
+    await expect(products.getByRole('status')).toBeVisible();
+    const grid = products.getByTestId('diet-grid');
+    await expect(grid.getByText(/^INR {2}/).first()).toBeVisible({ timeout: 10_000 });
+    await expect(products.getByRole('status')).toHaveCount(0);
+    await expect(grid.getByRole('progressbar')).toHaveCount(0);
+    expect(await asked(standin, '/api/mydiet/catproducts')).toHaveLength(3);
+    expect(await asked(standin, '/api/busi/findbyidbusi')).toHaveLength(2);
+    release();
+    expect(errors).toEqual([]);
+  });
 });
 
 /** Goes from the first step to `target` with NEXT. */
@@ -235,6 +291,81 @@ test.describe('the diet quiz', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('a long wait: the spinner, then the answers; the save goes once and closes the quiz', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page);
+    const answers = await (await fetch(`${standin.apiUrl}user/dqbyiduser?iduser=1`)).text();
+    await standin.clearRequests();
+    await standin.fault({
+      method: 'GET',
+      path: '/api/user/dqbyiduser',
+      delayMs: 3000,
+      body: answers,
+    });
+    await pushRoute(page, '/dq');
+    const quiz = await inFront(page, 'DqPage');
+    await expect(quiz.getByRole('status')).toBeVisible();
+    await expect(quiz.getByText('Yep !')).toBeVisible({ timeout: 10_000 });
+    await expect(quiz.getByRole('status')).toHaveCount(0);
+    await stepTo(page, 18);
+    await standin.fault({
+      method: 'POST',
+      path: '/api/user/savedq',
+      delayMs: 3000,
+      body: answersOf1,
+    });
+    const save = quiz.getByRole('button', { name: 'Save DQ' });
+    await save.dblclick();
+    await expect(save).toBeDisabled();
+    await expect(top(page)).toHaveAttribute('data-route', 'Dashboard', { timeout: 10_000 });
+    expect(await saves(standin)).toEqual([answersOf1]);
+    expect(await asked(standin, '/api/user/dqbyiduser')).toHaveLength(1);
+  });
+
+  test('late answers of a quiz already closed change nothing', async ({ page, standin }) => {
+    test.setTimeout(60_000);
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    // user 4 has no answers stored; the late ones are user 1's
+    await startSignedIn(page, { iduser: 4 });
+    const late = (method: string, path: string) =>
+      standin.fault({ method, path, delayMs: 3000, body: answersOf1 });
+    await late('GET', '/api/user/dqbyiduser');
+    await pushRoute(page, '/dq');
+    await expect((await inFront(page, 'DqPage')).getByRole('status')).toBeVisible();
+    await page.goBack();
+    await inFront(page, 'Dashboard');
+    // a new opening works from its own answer (none), also once the late one has come
+    const quiz = await openQuiz(page);
+    await page.waitForTimeout(3500);
+    await expect(quiz.getByText('Nop !')).toBeVisible();
+
+    await stepTo(page, 13);
+    await quiz.getByRole('textbox', { name: 'Height (Cm)' }).fill('170');
+    await quiz.getByRole('textbox', { name: 'Weight (Kg)' }).fill('65');
+    await stepTo(page, 5);
+    await late('POST', '/api/user/savedq');
+    const save = quiz.getByRole('button', { name: 'Save DQ' });
+    await save.click();
+    await expect(save).toBeDisabled();
+    await page.goBack();
+    await pushRoute(page, '/mydiet');
+    await inFront(page, 'MyDiet');
+    await page.waitForTimeout(3500);
+    // the late save closed nothing and stored no figures
+    await expect(top(page)).toHaveAttribute('data-route', 'MyDiet');
+    expect(await saves(standin)).toHaveLength(1);
+    await page.goBack();
+    const dashboard = page.locator('[data-route="Dashboard"]');
+    await dashboard.getByRole('button', { name: '6Zoriv' }).click();
+    expect(await dashboard.getByText(/^Your BMI score: /).textContent()).toBe(
+      'Your BMI score: 0.0   Category : ',
+    );
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe('the 6Zoriv tab', () => {
