@@ -291,7 +291,12 @@ test.describe('the product page under faults', () => {
       await storeAnswers(page, answersOf1);
       await holdBusiness(page, 2);
       await standin.fault({ method: 'GET', path: '/api/busi/findbyidbusi', times: 0, ...spec });
-      await standin.fault({ method: 'POST', path: '/api/favandwish/savebypro', ...spec });
+      await standin.fault({
+        method: 'POST',
+        path: '/api/favandwish/savebypro',
+        times: 0,
+        ...spec,
+      });
       const product = await openProduct(page, 1, 'Sweet Lassi');
       await product.getByRole('button', { name: 'Add to wish list' }).click();
       await expect(snack(page)).toHaveText('Already Added to Wishlist !');
