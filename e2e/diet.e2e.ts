@@ -17,20 +17,27 @@ const answersOf1 = seed('Dq').find((d) => d.iduser === 1)!;
 const asked = async (standin: StandinFixture, path: string) =>
   (await standin.requests()).filter((r) => r.path === path);
 
+/**
+ * Starts signed in with no business held: the home tab holds an empty one once it has shown, so
+ * its code is held back until the returned function lets it through.
+ */
+async function startWithoutBusiness(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/home-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await startSignedIn(page, { home: false });
+  return release;
+}
+
 test.describe('My Diet', () => {
   test('the cards, the badge icon, and a section grid in portrait and landscape', async ({
     page,
     standin,
   }) => {
-    // The home tab holds an empty business once it has shown: its code is held back here, so
-    // that no business is held yet.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/home-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await startSignedIn(page, { home: false });
+    const release = await startWithoutBusiness(page);
     await pushRoute(page, '/mydiet');
     const diet = await inFront(page, 'MyDiet');
     await expect(diet.getByRole('heading', { level: 2 })).toHaveText([
@@ -121,14 +128,7 @@ test.describe('My Diet', () => {
     test.setTimeout(60_000);
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
-    // no business held, as before the home tab has shown
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/home-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await startSignedIn(page, { home: false });
+    const release = await startWithoutBusiness(page);
     // the stand-in's own answers, given late
     const list = await (await fetch(`${standin.apiUrl}mydiet/catproducts?sec=1`)).text();
     const business = await (await fetch(`${standin.apiUrl}busi/findbyidbusi?idbusi=3`)).text();

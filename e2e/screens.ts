@@ -168,8 +168,8 @@ export async function walkScreens(
  * What is wrong with the texts of the screen in front (the open dialog or drawer, else the top
  * route): a text cut by its own box or by a box around it, a text outside the viewport, two
  * texts over each other, a text covered by another element. A text that is clamped on purpose
- * (an ellipsis, a line clamp or a fade) may be cut; a text in a strip that scrolls sideways may lie
- * beyond the strip's edge.
+ * (an ellipsis, a line clamp or a fade) may be cut; a text in a strip that scrolls sideways may
+ * lie beyond the strip's edge.
  */
 export function layoutProblems(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -248,7 +248,8 @@ export function layoutProblems(page: Page): Promise<string[]> {
           const right = Math.min(r.right, box.right);
           const bottom = Math.min(r.bottom, box.bottom);
           return new DOMRect(left, top, right - left, bottom - top);
-        });
+        })
+        .filter((r) => r.width > 0.5 && r.height > 0.5);
       if (rects.length > 0) pieces.push({ owner, text: text.trim(), rects, clampBox });
       // A short word broken over two lines: the box was squeezed below the word's width.
       if (!clampBox) {
