@@ -78,6 +78,8 @@ describe('the booking card', () => {
     ).toEqual({
       title: 'Spice Route',
       subtitle: 'For 4 Person on 05-Mar-24 07:30 PM',
+      lead: 'For 4 Person on ',
+      date: '05-Mar-24 07:30 PM',
       status: 'Pending',
       id: null,
       special: null,
