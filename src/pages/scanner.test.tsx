@@ -1,16 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppNavigator, NavigatorController, type RouteSettings } from '../config/navigator';
-import { AppTheme } from '../config/theme';
-import { User } from '../model/user_model';
+import type { NavigatorController } from '../config/navigator';
 import { fakeAppShell, restoreAppShell, type FakeAppShell } from '../platform/app_shell';
 import { fakeQrCamera, restoreQrCamera, type FakeQrCamera } from '../platform/qr_scanner';
-import { BusinessProvider } from '../provider/business_provider';
 import { CartProvider } from '../provider/cart_provider';
-import { holder, registerHolders } from '../provider/holders';
-import { UserProvider } from '../provider/user_provider';
+import { holder } from '../provider/holders';
+import { showEventScreen } from '../widget/event_test_kit';
 import { Scanner } from './scanner';
 
 let camera: FakeQrCamera;
@@ -26,26 +22,9 @@ afterEach(() => {
 
 /** The scanner above a stand-in page, on a navigator whose named routes are plain pages. */
 async function showScanner() {
-  const user = new UserProvider();
-  user.setUser(Object.assign(User.empty(), { iduser: 1 }));
-  registerHolders([
-    holder(UserProvider, () => user),
-    holder(BusinessProvider, () => new BusinessProvider()),
-    holder(CartProvider, () => new CartProvider()),
-  ]);
-  const generate = (settings: RouteSettings) => ({
-    screen: settings.name,
-    builder: () => <p>route {settings.name}</p>,
+  const { navigator } = await showEventScreen(<Scanner />, {
+    holders: [holder(CartProvider, () => new CartProvider())],
   });
-  const navigator = new NavigatorController(generate, 0);
-  navigator.start('/');
-  render(
-    <ThemeProvider theme={AppTheme.light}>
-      <AppNavigator controller={navigator} root />
-    </ThemeProvider>,
-  );
-  act(() => void navigator.push({ screen: 'Scanner', builder: () => <Scanner /> }));
-  await act(async () => {});
   expect(camera.running).toBe(1);
   return navigator;
 }
@@ -74,7 +53,7 @@ describe('the scanner releases the camera on every exit', () => {
     expect(screen.getByRole('combobox', { name: 'Go For' })).toHaveTextContent('Business Info');
     await userEvent.click(screen.getByRole('button', { name: 'Proceed' }));
     expect(await screen.findByText('Qrcode cannot be read! Try with valid Qrcode.')).toBeVisible();
-    expect(navigator.entries.map((e) => e.screen)).toEqual(['/']);
+    expect(navigator.entries.map((e) => e.screen)).toEqual(['Below']);
     expect(camera.running).toBe(0);
   });
 
@@ -84,7 +63,7 @@ describe('the scanner releases the camera on every exit', () => {
     expect(await screen.findByText('Camera not available')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Proceed' }));
     expect(await screen.findByText('Qrcode cannot be read! Try with valid Qrcode.')).toBeVisible();
-    expect(navigator.entries.map((e) => e.screen)).toEqual(['/']);
+    expect(navigator.entries.map((e) => e.screen)).toEqual(['Below']);
     expect(camera.running).toBe(0);
   });
 });
