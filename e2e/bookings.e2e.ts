@@ -1,5 +1,4 @@
 // Table booking, My bookings and the wallet, against the stand-in's seed data for user 1.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { expect, setPreference, shoot, test } from './fixtures.ts';
@@ -69,16 +68,6 @@ async function openBookings(page: Page) {
   await expect(top(page)).toHaveAttribute('data-route', 'Bookings');
   await expect(top(page)).toHaveCSS('transform', 'none');
   return top(page);
-}
-
-async function axe(page: Page, route: string) {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .include(`[data-route="${route}"]`)
-    .analyze();
-  expect(
-    result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
-  ).toEqual([]);
 }
 
 /** Picks day 15 of the shown month and the time picker's first time. */
@@ -251,7 +240,7 @@ test.describe('table booking', () => {
       await expect(screen.getByText('Please Enter Booking Date & Time.')).toBeVisible();
       await page.waitForTimeout(400);
       await shoot(page, `bookings-${dark ? 'dark' : 'light'}-${width}`);
-      await axe(page, 'Bookings');
+      await checkA11y(page);
       expect(await layoutProblems(page)).toEqual([]);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
         width,
@@ -279,11 +268,11 @@ test.describe('My bookings and the wallet', () => {
         );
       }
       await shoot(page, `mybookings-table-${dark ? 'dark' : 'light'}`);
-      await axe(page, 'MyBookings');
+      await checkA11y(page);
       await screen.getByRole('tab', { name: 'Event Bookings' }).click();
       await expect(screen.locator('li')).toHaveCount(3);
       await shoot(page, `mybookings-events-${dark ? 'dark' : 'light'}`);
-      await axe(page, 'MyBookings');
+      await checkA11y(page);
       await screen.getByRole('tab', { name: 'Table Bookings' }).click();
       await expect(cards).toHaveCount(4);
       const asked = (await standin.requests()).map((r) => r.path);
@@ -449,7 +438,7 @@ test.describe('My bookings and the wallet', () => {
       await expect(placeholder).toHaveAttribute('src', 'images/noimage.png');
       await page.waitForTimeout(400);
       await shoot(page, `wallet-${dark ? 'dark' : 'light'}`);
-      await axe(page, 'Wallet');
+      await checkA11y(page);
       await screen.getByRole('tab', { name: 'Vouchers' }).click();
       await expect(cards).toHaveCount(2);
       await expect(cards.filter({ hasText: 'Welcome voucher ₹150' })).toHaveCount(1);
