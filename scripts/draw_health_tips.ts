@@ -1,29 +1,25 @@
 // Draws the health articles' pictures from their SVG sources in assets/health_tips/ into
 // public/images/healthTips/: each SVG is painted on a canvas in the Debian chromium and saved as
 // a JPEG or a PNG, as its file name says (`npm run draw:health-tips`; CHROMIUM_PATH overrides
-// the binary). Names given as arguments draw only those pictures.
+// the binary, else the chromium on PATH). Names given as arguments draw only those pictures.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumArgs, findChromium } from './lib.mjs';
 
 const root = join(import.meta.dirname, '..');
+
 const sources = join(root, 'assets/health_tips');
 const target = join(root, 'public/images/healthTips');
 
-/** Each picture, its source and the largest file it may make. */
+/** The pictures, each drawn from the SVG source of the same name, and their largest size. */
 const pictures = ['balanced_menu.jpg', 'illustration.png', 'healthy_food.jpeg', 'calorie.png'];
 const limit = 200 * 1024;
 const chosen = process.argv.slice(2);
 
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  executablePath: findChromium() ?? '/usr/bin/chromium',
+  args: chromiumArgs,
 });
 let failed = false;
 try {

@@ -1,13 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { activity } from './acitivity';
-import type { ImageLine } from './blocks';
+import type { ImageLine, Line } from './blocks';
 import { healthyFood } from './healthy_food';
 import { nfs } from './nfs';
 import { vitamins } from './vitamins';
 
 const pictures: ImageLine[] = [healthyFood, activity, vitamins, nfs].flatMap((article) =>
-  article.blocks.flatMap((block) => block.lines.filter((line) => line.kind === 'image')),
+  article.blocks.flatMap((block) =>
+    (block.lines as Line[]).filter((line): line is ImageLine => line.kind === 'image'),
+  ),
 );
 
 /** The width and height written in a PNG's header or a JPEG's frame header. */
