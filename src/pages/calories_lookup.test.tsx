@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Nutrition } from '../model/nutrition';
 import { NutritionService } from '../service/nutrition_service';
 import { useCalorieLookup } from './calories_lookup';
@@ -18,6 +18,8 @@ beforeEach(() => {
     (des) => new Promise<Nutrition[]>((resolve, reject) => calls.push({ des, resolve, reject })),
   );
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 const food = (des: string) => ({ des }) as Nutrition;
 
