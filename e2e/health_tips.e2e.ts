@@ -277,8 +277,12 @@ test.describe('the calorie lookup', () => {
     ]);
     const screen = await openTips(page, standin);
     await openCalories(screen);
-    await entries(screen).getByRole('button', { name: 'Rice, white, long-grain, cooked' }).click();
+    // a double tap opens one dialog
+    await entries(screen)
+      .getByRole('button', { name: 'Rice, white, long-grain, cooked' })
+      .dblclick();
     const dialog = page.getByRole('dialog');
+    await expect(dialog).toHaveCount(1);
     await expect(dialog.getByRole('heading')).toHaveText('Nutrition Facts');
     const facts = dialog.getByTestId('nutrition-facts');
     await expect(facts).toContainText('Rice, white, long-grain, cooked');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -34,13 +34,20 @@ export function openNutritionFacts(food: Nutrition): Promise<void> {
 }
 
 function FoodList(props: { foods: readonly Nutrition[] }) {
+  // One dialog at a time: a second tap before the first dialog covers the list opens nothing.
+  const open = useRef(false);
+  const show = (food: Nutrition) => {
+    if (open.current) return;
+    open.current = true;
+    void openNutritionFacts(food).finally(() => (open.current = false));
+  };
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
       {props.foods.map((food, i) => (
         <li key={`${food.idnutmas ?? 'f'}-${i}`}>
           <Button
             fullWidth
-            onClick={() => void openNutritionFacts(food)}
+            onClick={() => show(food)}
             sx={{
               ...accentText,
               justifyContent: 'flex-start',
