@@ -251,9 +251,10 @@ export function layoutProblems(page: Page): Promise<string[]> {
         })
         .filter((r) => r.width > 0.5 && r.height > 0.5);
       if (rects.length > 0) pieces.push({ owner, text: text.trim(), rects, clampBox });
-      // A short word broken over two lines: the box was squeezed below the word's width.
+      // A short word broken over two lines: the box was squeezed below the word's width. A
+      // line may end after a hyphen, so the parts of a hyphenated word count as words.
       if (!clampBox) {
-        for (const match of text.matchAll(/(?<!\S)\S{2,16}(?!\S)/g)) {
+        for (const match of text.matchAll(/(?<![^\s-])[^\s-]{2,16}(?![^\s-])/g)) {
           const part = document.createRange();
           part.setStart(node, match.index);
           part.setEnd(node, match.index + match[0].length);
