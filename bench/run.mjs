@@ -4,7 +4,7 @@
 // codec (bench/codec.mjs) and prints that line too.
 // A measurement is an entry of `measurements`: a name and an async function of the shared
 // context that returns `{ value, detail?, over? }` (texts; `over` names a limit it broke).
-// Add rows there.
+// Add rows there. `npm run bench -- --only TEXT` measures only the rows whose name holds TEXT.
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -1394,6 +1394,14 @@ function printTable(rows) {
 
 const chromiumPath = requireChromium();
 
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt >= 0 ? (process.argv[onlyAt + 1] ?? '') : null;
+const chosen = only === null ? measurements : measurements.filter((m) => m.name.includes(only));
+if (chosen.length === 0) {
+  console.error(`no measurement's name holds "${only}"`);
+  await stop(2);
+}
+
 const backendPort = await freePort();
 const backendOrigin = `http://127.0.0.1:${backendPort}`;
 const backend = startChild('stand-in backend', bin('tsx'), ['server/main.ts'], {
@@ -1414,7 +1422,7 @@ await Promise.all([
 const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
 const ctx = { appUrl, backendOrigin, browser, chromium: chromiumPath };
 const rows = [];
-for (const measurement of measurements) {
+for (const measurement of chosen) {
   process.stdout.write(`measuring ${measurement.name} ...\n`);
   rows.push({ name: measurement.name, ...(await measurement.run(ctx)) });
 }
