@@ -29,7 +29,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import SearchIcon from '@mui/icons-material/Search';
 import { Constants } from '../config/constants';
-import { AppDrawer } from '../config/drawer';
+import { AppDrawer, MenuSheet } from '../config/drawer';
 import { useNavigator, useRoute, useWillPop } from '../config/navigator';
 import { grey } from '../config/theme';
 import type { Noti } from '../model/notification';
@@ -339,8 +339,8 @@ function DashboardLayout(props: {
 const ignore = () => {};
 
 /**
- * The dashboard as its first frame shows it, the first tab still loading, without the menu and
- * with nothing running: drawn unseen ahead of time (see `useWarmUp`), so that its styles are in
+ * The dashboard as its first frame shows it, the first tab still loading and the menu closed and
+ * not built, with nothing running: drawn unseen ahead of time (see `useWarmUp`), so that its styles are in
  * and its code has run once before the page opens.
  */
 export function DashboardLook() {
@@ -351,7 +351,7 @@ export function DashboardLook() {
       onMenu={ignore}
       onBell={ignore}
       onSelect={ignore}
-      drawer={null}
+      drawer={<MenuSheet open={false} onOpen={ignore} onClose={ignore} built={false} />}
     >
       <Spinner />
     </DashboardLayout>
