@@ -84,8 +84,11 @@ async function firstScreenScripts(ctx) {
 
 /**
  * Starts the app at 4x CPU slowdown, goes to the sign-in screen, fills it in, and waits as a
- * user typing would until the network is idle; then taps LOGIN and yields the time until the
- * first frame that shows the dashboard's tab bar, and the JS fetched up to then.
+ * user typing would until the network is idle; then taps LOGIN and yields the time from the tap
+ * until the first frame that shows the dashboard's tab bar has been painted, and the JS fetched
+ * up to then. A frame shows the bar once the bar's box, as the frame's animations place it,
+ * reaches into the screen; the frame has been painted when a task posted from its animation
+ * frame callback runs (the browser paints the frame before it runs further tasks).
  */
 async function signInOnce(ctx) {
   const context = await ctx.browser.newContext(phone);
@@ -122,7 +125,9 @@ async function signInOnce(ctx) {
               box.left < innerWidth &&
               getComputedStyle(bar).visibility !== 'hidden'
             ) {
-              resolve(performance.now() - tapped);
+              const painted = new MessageChannel();
+              painted.port1.onmessage = () => resolve(performance.now() - tapped);
+              painted.port2.postMessage(null);
             } else {
               requestAnimationFrame(look);
             }
