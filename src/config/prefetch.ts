@@ -13,7 +13,7 @@ import { createPortal } from 'react-dom';
 import { log } from '../platform/log';
 import { fetchScreenCode } from './lazy_screen';
 import { useNavigator, useRoute } from './navigator';
-import { RouteGenerator } from './routes';
+import { loadDashboard, RouteGenerator } from './routes';
 
 /**
  * Fetching the chunks of the screen that comes next ahead of time, so that opening it shows it
@@ -46,7 +46,7 @@ export function prefetchRoute(name: string): Promise<unknown> {
 export function prefetchDashboard(): Promise<unknown> {
   return prefetch('dashboard and its first tab', async () => {
     await prefetchRoute('/dashboard?selected=0');
-    const { prefetchFirstTab } = await import('../pages/dashboard');
+    const { prefetchFirstTab } = await loadDashboard();
     await prefetchFirstTab();
   });
 }
@@ -76,7 +76,7 @@ export function usePrefetchWhileShown(load: () => unknown): void {
 /** The dashboard's code, and what it shows first, for `useWarmUp`. */
 export async function dashboardLook(): Promise<ComponentType | null> {
   await prefetchDashboard();
-  return (await import('../pages/dashboard')).DashboardLook;
+  return (await loadDashboard()).DashboardLook;
 }
 
 const warmed = new Set<string>();

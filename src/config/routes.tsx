@@ -44,10 +44,12 @@ const DqPage = screen(
   () => import('../pages/dq_page'),
   (m) => m.DqPage,
 );
-const Dashboard = screen(
-  () => import('../pages/dashboard'),
-  (m) => m.Dashboard,
-);
+/**
+ * The dashboard's module, for its screen and for fetching it ahead while the sign-in shows: one
+ * import site, so that the list of chunks it needs is written once, in the first screen's code.
+ */
+export const loadDashboard = () => import('../pages/dashboard');
+const Dashboard = screen(loadDashboard, (m) => m.Dashboard);
 const NotificationsPage = screen(
   () => import('../pages/notifications_page'),
   (m) => m.NotificationsPage,

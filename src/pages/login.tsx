@@ -5,9 +5,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import InputBase from '@mui/material/InputBase';
 import Paper from '@mui/material/Paper';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { alpha, type Theme } from '@mui/material/styles';
 import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
@@ -103,25 +103,56 @@ const Heading = memo(function Heading() {
   );
 });
 
-/** The choice between the e-mail way (0) and the mobile way (1). */
+/** The labels of the two ways in, by index. */
+const ways = ['Using Email', ' Mobile No'];
+
+/** One part of the two-part toggle: outlined, the chosen one in the secondary colour. */
+const wayPart = (chosen: boolean, first: boolean) => (theme: Theme) => ({
+  ...theme.typography.button,
+  px: 2.5,
+  py: '11px',
+  whiteSpace: 'pre-wrap',
+  border: `1px solid ${theme.palette.divider}`,
+  ml: first ? 0 : '-1px',
+  borderRadius: first ? '4px 0 0 4px' : '0 4px 4px 0',
+  color: chosen ? theme.palette.secondary.main : theme.palette.action.active,
+  bgcolor: chosen
+    ? alpha(theme.palette.secondary.main, theme.palette.action.selectedOpacity)
+    : 'transparent',
+  '&:hover': {
+    bgcolor: alpha(
+      chosen ? theme.palette.secondary.main : theme.palette.text.primary,
+      chosen
+        ? theme.palette.action.selectedOpacity + theme.palette.action.hoverOpacity
+        : theme.palette.action.hoverOpacity,
+    ),
+  },
+  '&.Mui-focusVisible': { outline: `2px solid ${theme.palette.secondary.main}`, zIndex: 1 },
+});
+
+/**
+ * The choice between the e-mail way (0) and the mobile way (1): two buttons, the chosen one
+ * pressed. Drawn from the button base the screen already loads, to keep the first screen light.
+ */
 const WayChoice = memo(function WayChoice(props: { way: number; onChange: (way: number) => void }) {
-  const { onChange } = props;
+  const { onChange, way } = props;
   return (
-    <ToggleButtonGroup
-      exclusive
-      color="secondary"
-      value={props.way}
-      onChange={(_e, value: number | null) => value !== null && onChange(value)}
+    <Box
+      role="group"
       aria-label="Sign in with"
-      sx={{ alignSelf: 'center', mb: 3 }}
+      sx={{ alignSelf: 'center', mb: 3, display: 'flex' }}
     >
-      <ToggleButton value={0} sx={{ px: 2.5, whiteSpace: 'pre-wrap' }}>
-        Using Email
-      </ToggleButton>
-      <ToggleButton value={1} sx={{ px: 2.5, whiteSpace: 'pre-wrap' }}>
-        {' Mobile No'}
-      </ToggleButton>
-    </ToggleButtonGroup>
+      {ways.map((label, i) => (
+        <ButtonBase
+          key={i}
+          aria-pressed={way === i}
+          onClick={() => way !== i && onChange(i)}
+          sx={wayPart(way === i, i === 0)}
+        >
+          {label}
+        </ButtonBase>
+      ))}
+    </Box>
   );
 });
 
