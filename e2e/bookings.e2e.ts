@@ -6,6 +6,7 @@ import {
   checkA11y,
   faultAnswers,
   layoutProblems,
+  pickDay,
   settle,
   signInOf,
   slowDown,
@@ -71,17 +72,8 @@ async function openBookings(page: Page) {
 }
 
 /** Picks day 15 of the shown month and the time picker's first time. */
-async function pickDate(page: Page) {
-  await top(page).getByLabel('Date & Time').click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('gridcell', { name: '15', exact: true }).click();
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  const clock = page.getByRole('dialog');
-  await expect(
-    clock.getByRole('listbox').or(clock.locator('.MuiTimeClock-root')).first(),
-  ).toBeVisible();
-  await clock.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+function pickDate(page: Page) {
+  return pickDay(page, top(page).getByLabel('Date & Time'), 15, true);
 }
 
 test.describe('table booking', () => {

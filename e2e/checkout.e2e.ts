@@ -9,6 +9,7 @@ import {
   type LoggedRequest,
   type StandinFixture,
 } from './fixtures.ts';
+import { pickDay } from './screens.ts';
 
 type Json = Record<string, unknown>;
 const seed = (name: string) =>
@@ -125,19 +126,8 @@ async function posted(standin: StandinFixture, path: string): Promise<LoggedRequ
 }
 
 /** Picks a day in the open date picker, then accepts the time picker's first time if asked. */
-async function pickDate(page: Page, day: number, opts: { time?: boolean } = {}) {
-  await checkout(page).getByLabel(/^Date/).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByRole('gridcell', { name: String(day), exact: true }).click();
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  if (opts.time) {
-    const clock = page.getByRole('dialog');
-    await expect(
-      clock.getByRole('listbox').or(clock.locator('.MuiTimeClock-root')).first(),
-    ).toBeVisible();
-    await clock.getByRole('button', { name: 'OK', exact: true }).click();
-  }
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+function pickDate(page: Page, day: number, opts: { time?: boolean } = {}) {
+  return pickDay(page, checkout(page).getByLabel(/^Date/), day, opts.time ?? false);
 }
 
 /** The order body as the Part lists it, for business 1's delivery of products 1 and 7. */

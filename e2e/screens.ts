@@ -397,3 +397,22 @@ export async function checkA11y(page: Page, scope = '[data-route]:not([inert])')
     result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
   ).toEqual([]);
 }
+
+/**
+ * Picks `day` of the shown month in the date picker that `field` opens, then accepts the time
+ * picker's first time when `time` is set.
+ */
+export async function pickDay(page: Page, field: Locator, day: number, time: boolean) {
+  await field.click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('gridcell', { name: String(day), exact: true }).click();
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  if (time) {
+    const clock = page.getByRole('dialog');
+    await expect(
+      clock.getByRole('listbox').or(clock.locator('.MuiTimeClock-root')).first(),
+    ).toBeVisible();
+    await clock.getByRole('button', { name: 'OK', exact: true }).click();
+  }
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
