@@ -4,7 +4,8 @@
 // codec (bench/codec.mjs) and prints that line too.
 // A measurement is an entry of `measurements`: a name and an async function of the shared
 // context that returns `{ value, detail?, over? }` (texts; `over` names a limit it broke).
-// Add rows there.
+// Add rows there. `npm run bench -- --only TEXT` measures only the rows whose name holds TEXT
+// (and skips the release build when none of them needs it: rows marked `ownBuild`).
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -865,6 +866,7 @@ function scrollRow(kind, frames) {
 measurements.push(
   {
     name: 'product menu of 2,000 products: list drawn, 4x CPU slowdown',
+    ownBuild: true,
     async run(ctx) {
       const runs = await menuFigures(ctx);
       const list = runs.map((r) => r.listMs);
@@ -877,14 +879,17 @@ measurements.push(
   },
   {
     name: 'product menu of 2,000 products: list scroll frames',
+    ownBuild: true,
     run: scrollRow('grouped list', (r) => r.listFrames),
   },
   {
     name: 'product menu of 2,000 products: grid scroll frames',
+    ownBuild: true,
     run: scrollRow('grid', (r) => r.gridFrames),
   },
   {
     name: 'product menu: requests of one opening',
+    ownBuild: true,
     async run(ctx) {
       const runs = await menuFigures(ctx);
       const text = (paths) => {
@@ -1401,20 +1406,29 @@ const backend = startChild('stand-in backend', bin('tsx'), ['server/main.ts'], {
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 
-console.log(`Building the app into ${outDir}/`);
-// A release build but for its addresses, which point at the stand-in started above.
-const app = await buildAndPreview(outDir, { env: backendSettings(backendOrigin), mode: 'bench' });
-if (app.failed !== undefined) await stop(app.failed);
-const { url: appUrl, preview } = app;
-await Promise.all([
-  waitForUrl(`${backendOrigin}/`, { child: backend }),
-  waitForUrl(appUrl, { child: preview }),
-]);
+const onlyAt = process.argv.indexOf('--only');
+const only = onlyAt >= 0 ? (process.argv[onlyAt + 1] ?? '') : null;
+const chosen = only === null ? measurements : measurements.filter((m) => m.name.includes(only));
+if (chosen.length === 0) {
+  console.error(`no measurement's name holds "${only}"`);
+  await stop(2);
+}
+
+let appUrl = null;
+if (chosen.some((m) => !m.ownBuild)) {
+  console.log(`Building the app into ${outDir}/`);
+  // A release build but for its addresses, which point at the stand-in started above.
+  const app = await buildAndPreview(outDir, { env: backendSettings(backendOrigin), mode: 'bench' });
+  if (app.failed !== undefined) await stop(app.failed);
+  appUrl = app.url;
+  await waitForUrl(appUrl, { child: app.preview });
+}
+await waitForUrl(`${backendOrigin}/`, { child: backend });
 
 const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
 const ctx = { appUrl, backendOrigin, browser, chromium: chromiumPath };
 const rows = [];
-for (const measurement of measurements) {
+for (const measurement of chosen) {
   process.stdout.write(`measuring ${measurement.name} ...\n`);
   rows.push({ name: measurement.name, ...(await measurement.run(ctx)) });
 }
