@@ -71,20 +71,35 @@ const Picture = styled('img')(
   }),
 );
 
-function shown(event: SyntheticEvent<HTMLImageElement>) {
-  const img = event.currentTarget;
+// Pictures that have loaded, waiting to learn whether they are in sight; one observer for all,
+// which answers after the next frame's layout rather than forcing a layout of its own.
+let sight: IntersectionObserver | null = null;
+
+function reveal(img: HTMLImageElement, inSight: boolean) {
   // A picture that arrives out of sight (a list's rows are drawn ahead of its scrolling) is
   // shown at once: no one sees it fade, and each fade costs the frames it runs in.
-  const box = img.getBoundingClientRect();
-  if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) {
-    img.dataset.atOnce = '';
-  }
+  if (!inSight) img.dataset.atOnce = '';
   img.dataset.loaded = '';
 }
 
+function shown(event: SyntheticEvent<HTMLImageElement>) {
+  const img = event.currentTarget;
+  if (typeof IntersectionObserver === 'undefined') {
+    reveal(img, true);
+    return;
+  }
+  sight ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      sight?.unobserve(entry.target);
+      reveal(entry.target as HTMLImageElement, entry.isIntersecting);
+    }
+  });
+  sight.observe(img);
+}
+
 /**
- * A record's picture, fading in once loaded while in sight. `src` is already the full address (or the bundled
- * placeholder); a picture that fails to load gives way to `fallback`. It keeps no state, so a
+ * A record's picture, fading in once loaded while in sight. `src` is already the full address
+ * (or the bundled placeholder); a picture that fails to load gives way to `fallback`. It keeps no state, so a
  * list of many pictures draws nothing again as they load.
  */
 export function FadeInImage(props: {
