@@ -1,4 +1,4 @@
-import { css, type SerializedStyles } from '@emotion/react';
+import { css, type CSSObject as EmotionStyles, type SerializedStyles } from '@emotion/react';
 import type { CSSObject, Theme } from '@mui/material/styles';
 
 /**
@@ -12,7 +12,8 @@ export function themedStyles(
   const made = new WeakMap<Theme, SerializedStyles>();
   return ({ theme }) => {
     let styles = made.get(theme);
-    if (!styles) made.set(theme, (styles = css(make(theme))));
+    // The toolkit's style objects are the style engine's; only their typings differ.
+    if (!styles) made.set(theme, (styles = css(make(theme) as EmotionStyles)));
     return styles;
   };
 }
