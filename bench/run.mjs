@@ -84,8 +84,11 @@ async function firstScreenScripts(ctx) {
 
 /**
  * Starts the app at 4x CPU slowdown, goes to the sign-in screen, fills it in, and waits as a
- * user typing would until the network is idle; then taps LOGIN and yields the time until the
- * first frame that shows the dashboard's tab bar, and the JS fetched up to then.
+ * user typing would until the network is idle; then taps LOGIN and yields the time from the tap
+ * until the first frame that shows the dashboard's tab bar has been painted, and the JS fetched
+ * up to then. A frame shows the bar once the bar's box, as the frame's animations place it,
+ * reaches into the screen; the frame has been painted when a task posted from its animation
+ * frame callback runs (the browser paints the frame before it runs further tasks).
  */
 async function signInOnce(ctx) {
   const context = await ctx.browser.newContext(phone);
@@ -122,7 +125,9 @@ async function signInOnce(ctx) {
               box.left < innerWidth &&
               getComputedStyle(bar).visibility !== 'hidden'
             ) {
-              resolve(performance.now() - tapped);
+              const painted = new MessageChannel();
+              painted.port1.onmessage = () => resolve(performance.now() - tapped);
+              painted.port2.postMessage(null);
             } else {
               requestAnimationFrame(look);
             }
@@ -1381,6 +1386,89 @@ const invoiceAndEventMeasurements = [
   },
 ];
 measurements.push(...invoiceAndEventMeasurements);
+
+// ---- The health tips screen: its JavaScript with all five pages, its pictures, its requests ----
+// Opened once over the dashboard, then each tab in turn: the JavaScript fetched meanwhile
+// beyond the dashboard's, the size of each article picture, and the requests (the dashboard's
+// notification poll aside): none on the articles, then one lookup on "CALORIES".
+
+const healthTipsBudgetKiB = 50;
+const healthTipPictures = [
+  'balanced_menu.jpg',
+  'illustration.png',
+  'healthy_food.jpeg',
+  'calorie.png',
+];
+
+async function openHealthTipsOnce(ctx) {
+  const { context, page, record, scripts, requests } = await signedInPage(ctx);
+  const asked = () => requests.filter((r) => !r.startsWith('/api/notification/'));
+  await page.goto(ctx.appUrl);
+  await page.locator('[data-route="Dashboard"] header h1').waitFor();
+  await page.waitForLoadState('networkidle');
+  record();
+  await page.evaluate(() => window.tessarukTest.pushNamed('/healthtip'));
+  const screen = page.locator('[data-route="HealthTip"]');
+  const show = async (label) => {
+    await screen.getByRole('tab', { name: label, exact: true }).click();
+    await screen.locator(`[role="tabpanel"][data-page="${label}"] > *`).first().waitFor();
+    await page.waitForLoadState('networkidle');
+  };
+  await screen.locator('[role="tabpanel"][data-page="HEALTHY FOOD"] > *').first().waitFor();
+  for (const label of ['ACTIVITY', 'VITAMINS', 'NFS', 'HEALTHY FOOD']) await show(label);
+  // A moment more, in which a redraw asking again would show.
+  await page.waitForTimeout(1000);
+  const articles = asked();
+  await show('CALORIES');
+  await screen.getByTestId('calorie-results').getByRole('listitem').first().waitFor();
+  await page.waitForTimeout(1000);
+  const calories = asked().slice(articles.length);
+  await context.close();
+  return { scripts: [...scripts], articles, calories };
+}
+
+const healthTipsOnce = async (ctx) => (ctx.healthTips ??= await openHealthTipsOnce(ctx));
+
+measurements.push(
+  {
+    name: 'health tips JavaScript beyond the dashboard, all five pages (gzip)',
+    async run(ctx) {
+      const { scripts } = await healthTipsOnce(ctx);
+      const total = await gzipTotal(scripts);
+      return {
+        value: kib(total),
+        detail: `${scripts.length} files: ${scripts.map((f) => path.basename(f)).join(', ')}; limit ${healthTipsBudgetKiB} KiB`,
+        over: total > healthTipsBudgetKiB * 1024 ? `more than ${healthTipsBudgetKiB} KiB` : null,
+      };
+    },
+  },
+  ...healthTipPictures.map((name) => ({
+    name: `health tips picture ${name}`,
+    async run() {
+      const file = path.join(root, 'public/images/healthTips', name);
+      const bytes = await readFile(file).then(
+        (data) => data.length,
+        () => null,
+      );
+      return bytes === null
+        ? { value: 'missing', detail: 'not in public/images/healthTips/' }
+        : { value: kib(bytes), detail: `${bytes} bytes` };
+    },
+  })),
+  {
+    name: 'health tips requests, one opening through every tab',
+    async run(ctx) {
+      const { articles, calories } = await healthTipsOnce(ctx);
+      const row = requestsRow(calories, ['/api/nutri/getInfo']);
+      const early = articles.length > 0 ? `asked before "CALORIES": ${articles.join(', ')}` : null;
+      return {
+        value: `${articles.length} + ${calories.length}`,
+        detail: `before "CALORIES" ${articles.length}; on it: ${row.detail}`,
+        over: early ?? row.over,
+      };
+    },
+  },
+);
 
 function printTable(rows) {
   const header = ['measurement', 'value', 'detail'];

@@ -1,9 +1,16 @@
 // Table booking, My bookings and the wallet, against the stand-in's seed data for user 1.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { expect, setPreference, shoot, test } from './fixtures.ts';
-import { signInOf, top } from './screens.ts';
+import {
+  checkA11y,
+  faultAnswers,
+  layoutProblems,
+  settle,
+  signInOf,
+  slowDown,
+  top,
+} from './screens.ts';
 
 const snack = (page: Page) => page.locator('.MuiSnackbarContent-message');
 
@@ -63,16 +70,6 @@ async function openBookings(page: Page) {
   return top(page);
 }
 
-async function axe(page: Page, route: string) {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa'])
-    .include(`[data-route="${route}"]`)
-    .analyze();
-  expect(
-    result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`),
-  ).toEqual([]);
-}
-
 /** Picks day 15 of the shown month and the time picker's first time. */
 async function pickDate(page: Page) {
   await top(page).getByLabel('Date & Time').click();
@@ -107,6 +104,10 @@ test.describe('table booking', () => {
     await screen.getByRole('combobox', { name: 'No Of Guests' }).click();
     await page.getByRole('option', { name: '3', exact: true }).click();
     await screen.getByLabel('Note / Special').fill('Near the  window');
+    // the picks and the typing redraw the screen but ask for the list no more
+    const listAsked = async () =>
+      (await standin.requests()).filter((r) => r.path === '/api/tbooking/getAllUserBookings');
+    expect(await listAsked()).toHaveLength(1);
     await standin.clearRequests();
     await screen.getByRole('button', { name: 'Book Now!' }).dblclick();
 
@@ -142,10 +143,7 @@ test.describe('table booking', () => {
       busi_name: 'Spice Route Kitchen',
     });
     expect(body.date_booking).toMatch(/^\d{4}-\d\d-15T\d\d:\d\d:00\.000$/);
-    const lists = (await standin.requests()).filter(
-      (r) => r.path === '/api/tbooking/getAllUserBookings',
-    );
-    expect(lists).toHaveLength(1);
+    expect(await listAsked()).toHaveLength(1);
     const card = screen.locator('li', { hasText: 'Near the  window' });
     await expect(card).toContainText('Spice Route Kitchen');
     await expect(card).toContainText('For 3 Person on ');
@@ -177,11 +175,47 @@ test.describe('table booking', () => {
     }
   });
 
-  test('a failed list shows "Error"', async ({ page, standin }) => {
+  for (const [fault, spec] of faultAnswers) {
+    test(`${fault} for the list shows "Error"; "Try again" brings the list`, async ({
+      page,
+      standin,
+    }) => {
+      await start(page);
+      await standin.fault({ method: 'GET', path: '/api/tbooking/getAllUserBookings', ...spec });
+      const screen = await openBookings(page);
+      await expect(screen.getByText('Error', { exact: true })).toBeVisible();
+      await standin.clearFaults();
+      await screen.getByRole('button', { name: 'Try again' }).click();
+      await expect(screen.locator('li')).toHaveCount(4);
+    });
+  }
+
+  test('a slow list shows the spinner, then the bookings', async ({ page }) => {
     await start(page);
-    await standin.fault({ method: 'GET', path: '/api/tbooking/getAllUserBookings', status: 500 });
+    await slowDown(page, '**/api/tbooking/getAllUserBookings*', 2500);
     const screen = await openBookings(page);
-    await expect(screen.getByText('Error', { exact: true })).toBeVisible();
+    await expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(screen.locator('li')).toHaveCount(4, { timeout: 8000 });
+    await expect(screen.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  });
+
+  test('a booking answer after the screen closed shows nothing', async ({ page, standin }) => {
+    await start(page);
+    const screen = await openBookings(page);
+    await screen.getByRole('button', { name: 'New Table Booking' }).click();
+    await pickDate(page);
+    await standin.fault({
+      method: 'POST',
+      path: '/api/tbooking/bookMyTable',
+      status: 500,
+      delayMs: 1200,
+    });
+    await screen.getByRole('button', { name: 'Book Now!' }).click();
+    await expect(screen.getByRole('progressbar', { name: 'Saving' })).toBeVisible();
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', 'BusinessPage');
+    await page.waitForTimeout(2000);
+    await expect(snack(page)).toHaveCount(0);
   });
 
   for (const [dark, width] of [
@@ -189,6 +223,8 @@ test.describe('table booking', () => {
     [true, 390],
     [false, 320],
     [true, 320],
+    [false, 768],
+    [true, 768],
   ] as const) {
     test(`the form at ${width} px (${dark ? 'dark' : 'light'})`, async ({ page }) => {
       await start(page, { dark, width });
@@ -204,7 +240,8 @@ test.describe('table booking', () => {
       await expect(screen.getByText('Please Enter Booking Date & Time.')).toBeVisible();
       await page.waitForTimeout(400);
       await shoot(page, `bookings-${dark ? 'dark' : 'light'}-${width}`);
-      await axe(page, 'Bookings');
+      await checkA11y(page);
+      expect(await layoutProblems(page)).toEqual([]);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
         width,
       );
@@ -231,11 +268,11 @@ test.describe('My bookings and the wallet', () => {
         );
       }
       await shoot(page, `mybookings-table-${dark ? 'dark' : 'light'}`);
-      await axe(page, 'MyBookings');
+      await checkA11y(page);
       await screen.getByRole('tab', { name: 'Event Bookings' }).click();
       await expect(screen.locator('li')).toHaveCount(3);
       await shoot(page, `mybookings-events-${dark ? 'dark' : 'light'}`);
-      await axe(page, 'MyBookings');
+      await checkA11y(page);
       await screen.getByRole('tab', { name: 'Table Bookings' }).click();
       await expect(cards).toHaveCount(4);
       const asked = (await standin.requests()).map((r) => r.path);
@@ -244,28 +281,109 @@ test.describe('My bookings and the wallet', () => {
     });
   }
 
-  test('a fault in one list shows "Error" on its own tab only', async ({ page, standin }) => {
-    await start(page);
-    await standin.fault({
-      method: 'GET',
-      path: '/api/tbooking/getAllUserBookings',
-      drop: true,
-      times: 0,
-    });
-    let screen = await open(page, '/mybookings', 'MyBookings');
-    await expect(screen.getByText('Error', { exact: true })).toBeVisible();
-    await screen.getByRole('tab', { name: 'Event Bookings' }).click();
-    await expect(screen.locator('li')).toHaveCount(3);
-    await page.goBack();
-    await expect(top(page)).toHaveAttribute('data-route', 'Dashboard');
-    await standin.clearFaults();
+  for (const [fault, spec] of faultAnswers) {
+    test(`${fault} in one list shows "Error" on its own tab only, until "Try again"`, async ({
+      page,
+      standin,
+    }) => {
+      await start(page);
+      await standin.fault({ method: 'GET', path: '/api/tbooking/getAllUserBookings', ...spec });
+      let screen = await open(page, '/mybookings', 'MyBookings');
+      await expect(screen.getByText('Error', { exact: true })).toBeVisible();
+      await screen.getByRole('tab', { name: 'Event Bookings' }).click();
+      await expect(screen.locator('li')).toHaveCount(3);
+      await standin.clearFaults();
+      await screen.getByRole('tab', { name: 'Table Bookings' }).click();
+      await screen.getByRole('button', { name: 'Try again' }).click();
+      await expect(screen.locator('li')).toHaveCount(4);
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await expect(top(page)).toHaveAttribute('data-route', 'Dashboard');
 
-    await standin.fault({ method: 'GET', path: '/api/eventSale/getbyiduser', status: 500 });
-    screen = await open(page, '/mybookings', 'MyBookings');
-    await expect(screen.locator('li')).toHaveCount(4);
-    await screen.getByRole('tab', { name: 'Event Bookings' }).click();
-    await expect(screen.getByText('Error', { exact: true })).toBeVisible();
+      await standin.fault({ method: 'GET', path: '/api/eventSale/getbyiduser', ...spec });
+      screen = await open(page, '/mybookings', 'MyBookings');
+      await expect(screen.locator('li')).toHaveCount(4);
+      await screen.getByRole('tab', { name: 'Event Bookings' }).click();
+      await expect(screen.getByText('Error', { exact: true })).toBeVisible();
+      await standin.clearFaults();
+      await screen.getByRole('button', { name: 'Try again' }).click();
+      await expect(screen.locator('li')).toHaveCount(3);
+    });
+
+    test(`${fault} for the wallet shows "Error" on each tab, each retried on its own`, async ({
+      page,
+      standin,
+    }) => {
+      await start(page);
+      await standin.fault({
+        method: 'GET',
+        path: '/api/tagredeem/byiduserformobile',
+        ...spec,
+        times: 0,
+      });
+      const screen = await open(page, '/wallet', 'Wallet');
+      await expect(screen.getByText('Error', { exact: true })).toBeVisible();
+      await screen.getByRole('tab', { name: 'Vouchers' }).click();
+      await expect(screen.getByText('Error', { exact: true })).toBeVisible();
+      await standin.clearFaults();
+      await standin.clearRequests();
+      await screen.getByRole('button', { name: 'Try again' }).click();
+      await expect(screen.locator('li')).toHaveCount(2);
+      await screen.getByRole('tab', { name: 'Coupons' }).click();
+      await expect(screen.getByText('Error', { exact: true })).toBeVisible();
+      await screen.getByRole('button', { name: 'Try again' }).click();
+      await expect(screen.locator('li')).toHaveCount(7);
+      const asked = (await standin.requests()).filter(
+        (r) => r.path === '/api/tagredeem/byiduserformobile',
+      );
+      expect(asked).toHaveLength(2);
+    });
+  }
+
+  test('slow lists show the spinner, then their cards', async ({ page }) => {
+    await start(page);
+    await slowDown(page, '**/api/tbooking/getAllUserBookings*', 2500);
+    await slowDown(page, '**/api/tagredeem/byiduserformobile*', 2500);
+    let screen = await open(page, '/mybookings', 'MyBookings');
+    await expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(screen.locator('li')).toHaveCount(4, { timeout: 8000 });
+    await screen.getByRole('button', { name: 'Back' }).click();
+    screen = await open(page, '/wallet', 'Wallet');
+    await expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(screen.locator('li')).toHaveCount(7, { timeout: 8000 });
   });
+
+  for (const [dark, width] of [
+    [false, 320],
+    [true, 320],
+    [false, 768],
+    [true, 768],
+  ] as const) {
+    test(`My bookings and the wallet at ${width} px (${dark ? 'dark' : 'light'})`, async ({
+      page,
+    }) => {
+      await start(page, { dark, width });
+      const theme = dark ? 'dark' : 'light';
+      for (const [name, screenName, tabs, counts] of [
+        ['/mybookings', 'MyBookings', ['Table Bookings', 'Event Bookings'], [4, 3]],
+        ['/wallet', 'Wallet', ['Coupons', 'Vouchers'], [7, 2]],
+      ] as const) {
+        const screen = await open(page, name, screenName);
+        for (const [i, tab] of tabs.entries()) {
+          await screen.getByRole('tab', { name: tab }).click();
+          await expect(screen.locator('li')).toHaveCount(counts[i]);
+          await settle(page);
+          await shoot(page, `${screenName.toLowerCase()}-${i}-${theme}-${width}`);
+          await checkA11y(page);
+          expect(await layoutProblems(page)).toEqual([]);
+          expect(
+            await page.evaluate(() => document.documentElement.scrollWidth),
+          ).toBeLessThanOrEqual(width);
+        }
+        await screen.getByRole('button', { name: 'Back' }).click();
+        await expect(top(page)).toHaveAttribute('data-route', 'Dashboard');
+      }
+    });
+  }
 
   test("a ticket card's QR code reads the sale's code, every digit kept", async ({
     page,
@@ -320,7 +438,7 @@ test.describe('My bookings and the wallet', () => {
       await expect(placeholder).toHaveAttribute('src', 'images/noimage.png');
       await page.waitForTimeout(400);
       await shoot(page, `wallet-${dark ? 'dark' : 'light'}`);
-      await axe(page, 'Wallet');
+      await checkA11y(page);
       await screen.getByRole('tab', { name: 'Vouchers' }).click();
       await expect(cards).toHaveCount(2);
       await expect(cards.filter({ hasText: 'Welcome voucher ₹150' })).toHaveCount(1);

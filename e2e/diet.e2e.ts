@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, shoot, test, type StandinFixture } from './fixtures.ts';
 import {
@@ -11,19 +10,26 @@ import {
   storeAnswers,
   type Theme,
 } from './app_hooks.ts';
+import { checkA11y, layoutProblems, settle, top } from './screens.ts';
 
 const answersOf1 = seed('Dq').find((d) => d.iduser === 1)!;
 
 const asked = async (standin: StandinFixture, path: string) =>
   (await standin.requests()).filter((r) => r.path === path);
 
-async function axe(page: Page, include: string) {
-  const result = await new AxeBuilder({ page }).include(include).analyze();
-  expect(
-    result.violations.map(
-      (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`)}`,
-    ),
-  ).toEqual([]);
+/**
+ * Starts signed in with no business held: the home tab holds an empty one once it has shown, so
+ * its code is held back until the returned function lets it through.
+ */
+async function startWithoutBusiness(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/home-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await startSignedIn(page, { home: false });
+  return release;
 }
 
 test.describe('My Diet', () => {
@@ -31,15 +37,7 @@ test.describe('My Diet', () => {
     page,
     standin,
   }) => {
-    // The home tab holds an empty business once it has shown: its code is held back here, so
-    // that no business is held yet.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/home-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await startSignedIn(page, { home: false });
+    const release = await startWithoutBusiness(page);
     await pushRoute(page, '/mydiet');
     const diet = await inFront(page, 'MyDiet');
     await expect(diet.getByRole('heading', { level: 2 })).toHaveText([
@@ -122,6 +120,55 @@ test.describe('My Diet', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('a long wait: the spinner, then the cards, asked once; a page closed meanwhile drops its answers', async ({
+    page,
+    standin,
+  }) => {
+    test.setTimeout(60_000);
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const release = await startWithoutBusiness(page);
+    // the stand-in's own answers, given late
+    const list = await (await fetch(`${standin.apiUrl}mydiet/catproducts?sec=1`)).text();
+    const business = await (await fetch(`${standin.apiUrl}busi/findbyidbusi?idbusi=3`)).text();
+    const late = (path: string, body: string) =>
+      standin.fault({ method: 'GET', path, delayMs: 3000, body });
+    await standin.clearRequests();
+
+    // closed while the list is on its way: the late list leads to no business request
+    await late('/api/mydiet/catproducts', list);
+    await pushRoute(page, '/mydietproducts?sec=1');
+    let products = await inFront(page, 'MyDietProducts');
+    await expect(products.getByRole('status')).toBeVisible();
+    await page.goBack();
+    await inFront(page, 'Dashboard');
+    await page.waitForTimeout(3500);
+    expect(await asked(standin, '/api/busi/findbyidbusi')).toEqual([]);
+
+    // closed while the business is on its way: the late business is not stored
+    await late('/api/busi/findbyidbusi', business);
+    await pushRoute(page, '/mydietproducts?sec=1');
+    products = await inFront(page, 'MyDietProducts');
+    await expect(products.getByTestId('diet-grid').getByRole('progressbar').first()).toBeVisible();
+    await page.goBack();
+    await inFront(page, 'Dashboard');
+    await page.waitForTimeout(3500);
+
+    // kept open: the spinner until the list comes, then the business asked again and the cards
+    await late('/api/mydiet/catproducts', list);
+    await pushRoute(page, '/mydietproducts?sec=1');
+    products = await inFront(page, 'MyDietProducts');
+    await expect(products.getByRole('status')).toBeVisible();
+    const grid = products.getByTestId('diet-grid');
+    await expect(grid.getByText(/^INR {2}/).first()).toBeVisible({ timeout: 10_000 });
+    await expect(products.getByRole('status')).toHaveCount(0);
+    await expect(grid.getByRole('progressbar')).toHaveCount(0);
+    expect(await asked(standin, '/api/mydiet/catproducts')).toHaveLength(3);
+    expect(await asked(standin, '/api/busi/findbyidbusi')).toHaveLength(2);
+    release();
+    expect(errors).toEqual([]);
+  });
 });
 
 /** Goes from the first step to `target` with NEXT. */
@@ -244,9 +291,82 @@ test.describe('the diet quiz', () => {
       expect(errors).toEqual([]);
     });
   }
-});
 
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
+  test('a long wait: the spinner, then the answers; the save goes once and closes the quiz', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page);
+    const answers = await (await fetch(`${standin.apiUrl}user/dqbyiduser?iduser=1`)).text();
+    await standin.clearRequests();
+    await standin.fault({
+      method: 'GET',
+      path: '/api/user/dqbyiduser',
+      delayMs: 3000,
+      body: answers,
+    });
+    await pushRoute(page, '/dq');
+    const quiz = await inFront(page, 'DqPage');
+    await expect(quiz.getByRole('status')).toBeVisible();
+    await expect(quiz.getByText('Yep !')).toBeVisible({ timeout: 10_000 });
+    await expect(quiz.getByRole('status')).toHaveCount(0);
+    await stepTo(page, 18);
+    await standin.fault({
+      method: 'POST',
+      path: '/api/user/savedq',
+      delayMs: 3000,
+      body: answersOf1,
+    });
+    const save = quiz.getByRole('button', { name: 'Save DQ' });
+    await save.dblclick();
+    await expect(save).toBeDisabled();
+    await expect(top(page)).toHaveAttribute('data-route', 'Dashboard', { timeout: 10_000 });
+    expect(await saves(standin)).toEqual([answersOf1]);
+    expect(await asked(standin, '/api/user/dqbyiduser')).toHaveLength(1);
+  });
+
+  test('late answers of a quiz already closed change nothing', async ({ page, standin }) => {
+    test.setTimeout(60_000);
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    // user 4 has no answers stored; the late ones are user 1's
+    await startSignedIn(page, { iduser: 4 });
+    const late = (method: string, path: string) =>
+      standin.fault({ method, path, delayMs: 3000, body: answersOf1 });
+    await late('GET', '/api/user/dqbyiduser');
+    await pushRoute(page, '/dq');
+    await expect((await inFront(page, 'DqPage')).getByRole('status')).toBeVisible();
+    await page.goBack();
+    await inFront(page, 'Dashboard');
+    // a new opening works from its own answer (none), also once the late one has come
+    const quiz = await openQuiz(page);
+    await page.waitForTimeout(3500);
+    await expect(quiz.getByText('Nop !')).toBeVisible();
+
+    await stepTo(page, 13);
+    await quiz.getByRole('textbox', { name: 'Height (Cm)' }).fill('170');
+    await quiz.getByRole('textbox', { name: 'Weight (Kg)' }).fill('65');
+    await stepTo(page, 5);
+    await late('POST', '/api/user/savedq');
+    const save = quiz.getByRole('button', { name: 'Save DQ' });
+    await save.click();
+    await expect(save).toBeDisabled();
+    await page.goBack();
+    await pushRoute(page, '/mydiet');
+    await inFront(page, 'MyDiet');
+    await page.waitForTimeout(3500);
+    // the late save closed nothing and stored no figures
+    await expect(top(page)).toHaveAttribute('data-route', 'MyDiet');
+    expect(await saves(standin)).toHaveLength(1);
+    await page.goBack();
+    const dashboard = page.locator('[data-route="Dashboard"]');
+    await dashboard.getByRole('button', { name: '6Zoriv' }).click();
+    expect(await dashboard.getByText(/^Your BMI score: /).textContent()).toBe(
+      'Your BMI score: 0.0   Category : ',
+    );
+    expect(errors).toEqual([]);
+  });
+});
 
 test.describe('the 6Zoriv tab', () => {
   test('before and after the answers are stored', async ({ page, standin }) => {
@@ -276,45 +396,71 @@ test.describe('the 6Zoriv tab', () => {
   });
 });
 
+const widths = [
+  [320, 640],
+  [390, 844],
+  [768, 1024],
+] as const;
+
 for (const theme of ['light', 'dark'] as Theme[]) {
-  test(`the health screens, ${theme}: screens and axe`, async ({ page }) => {
+  test(`the health screens, ${theme}: axe, and laid out from 320 to 768 px`, async ({ page }) => {
+    test.setTimeout(90_000);
     await startSignedIn(page, { theme });
     const dashboard = page.locator('[data-route="Dashboard"]');
     await dashboard.getByRole('button', { name: '6Zoriv' }).click();
     // the home tab has stored user 1's answers and their figures
     await expect(dashboard.getByText('Your BMI score: 23.0', { exact: false })).toBeVisible();
     await expect(dashboard.getByRole('button', { name: 'Start DQ!' })).toHaveCount(0);
-    const looks = async (name: string, route: string) => {
-      await page.evaluate(() => document.fonts.ready);
-      await page.waitForTimeout(400);
-      for (const width of [390, 320]) {
-        await page.setViewportSize({ width, height: width === 320 ? 640 : 844 });
-        await page.waitForTimeout(200);
+    const step = page
+      .locator('[data-route="DqPage"] .MuiStepContent-root')
+      .filter({ has: page.getByRole('button', { name: 'BACK', exact: true }) });
+    /** Checks the screen in front (or `scope`) with axe, then lays it out at every width. */
+    const looks = async (name: string, scope?: string) => {
+      await settle(page);
+      await checkA11y(page, scope);
+      for (const [width, height] of widths) {
+        await page.setViewportSize({ width, height });
+        // the quiz's open step in sight
+        if ((await step.count()) > 0) {
+          await step.last().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        }
+        await page.waitForTimeout(250);
+        expect(await layoutProblems(page), `${name} at ${width} px`).toEqual([]);
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
           width,
         );
         await shoot(page, `${name}-${width}-${theme}`);
       }
       await page.setViewportSize({ width: 390, height: 844 });
-      await axe(page, `[data-route="${route}"]`);
     };
-    await looks('zoriv', 'Dashboard');
+    await looks('zoriv', '[data-route="Dashboard"] main');
     await pushRoute(page, '/mydiet');
     await inFront(page, 'MyDiet');
-    await looks('my-diet', 'MyDiet');
+    await looks('my-diet');
     await page.locator('[data-testid="diet-group-2"]').click();
     await expect(
       (await inFront(page, 'MyDietProducts')).getByRole('heading', { level: 2 }).first(),
     ).toBeVisible();
-    await looks('my-diet-products', 'MyDietProducts');
+    await looks('my-diet-products');
     await pushRoute(page, '/dq');
     const quiz = await inFront(page, 'DqPage');
     await stepTo(page, 4);
-    await looks('dq', 'DqPage');
+    await looks('dq');
     await quiz.getByRole('button', { name: 'Flavour..' }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
-    await page.waitForTimeout(300);
-    await shoot(page, `dq-dialog-${theme}`);
-    await axe(page, '[role="dialog"]');
+    await looks('dq-dialog', '[role="dialog"]');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // the six taste drop-downs share two lines
+    await stepTo(page, 6);
+    await looks('dq-tastes');
+    // the two number fields with their messages
+    await stepTo(page, 3);
+    await quiz.getByRole('textbox', { name: 'Height (Cm)' }).fill('0');
+    await quiz.getByRole('textbox', { name: 'Weight (Kg)' }).fill('x');
+    await stepTo(page, 5);
+    await quiz.getByRole('button', { name: 'Save DQ' }).click();
+    await expect(quiz.getByText('Enter Weight In Kg.')).toBeVisible();
+    await looks('dq-size');
   });
 }

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, shoot, test, type StandinFixture } from './fixtures.ts';
 import {
@@ -11,6 +10,8 @@ import {
   storeAnswers,
   type Theme,
 } from './app_hooks.ts';
+import { checkA11y, top } from './screens.ts';
+import { tabButton } from './tabs.ts';
 
 const seedDq = seed('Dq');
 const seedProducts = seed('Product');
@@ -233,6 +234,54 @@ test.describe('the product page', () => {
   });
 });
 
+test.describe('the product page from search', () => {
+  test('one business request; its checkout stores the business first; Go to Business', async ({
+    page,
+    standin,
+  }) => {
+    // the home tab has shown: the business held is its empty one
+    await startSignedIn(page);
+    const dashboard = page.locator('[data-route="Dashboard"]');
+    await tabButton(page, 'Explore').click();
+    await dashboard.locator('main').getByRole('textbox', { name: 'Search Product' }).fill('rice');
+    await dashboard.getByRole('button', { name: 'Show results' }).click();
+    const results = (await inFront(page, 'ProductResults')).getByRole('list', {
+      name: 'Search Results',
+    });
+    const rice = results.getByRole('listitem').filter({ hasText: 'Steamed Basmati Rice' });
+    await expect(rice).toHaveCount(1);
+    await standin.clearRequests();
+    await rice.click();
+    const product = await inFront(page, 'ProductPage');
+    await expect(product.getByRole('heading', { level: 1 })).toHaveText('Steamed Basmati Rice');
+    await expect
+      .poll(async () => (await businessAsks(standin)).map((r) => r.query))
+      .toEqual([{ idbusi: '1' }]);
+
+    // its rebuilds ask nothing again; the cart button gets the business and its settings
+    await product.getByRole('button', { name: 'Add To Cart' }).click();
+    await chooseQuantity(page, 1);
+    await expect(items(product)).toHaveText('1 Items');
+    expect(await businessAsks(standin)).toHaveLength(1);
+    await items(product).click();
+    const checkout = await inFront(page, 'Checkout');
+    await expect(checkout.getByText(/INR/).first()).toBeVisible();
+    expect((await businessAsks(standin)).map((r) => r.query)).toEqual([
+      { idbusi: '1' },
+      { idbusi: '1' },
+    ]);
+    const settings = (await standin.requests()).filter((r) => r.path.startsWith('/api/delivery/'));
+    expect(settings.map((r) => r.query)).toEqual([{ idbusi: '1' }]);
+
+    // Go to Business opens the product's own business
+    await page.goBack();
+    await inFront(page, 'ProductPage');
+    await product.getByRole('button', { name: 'Go to Business' }).click();
+    const business = await inFront(page, 'BusinessPage');
+    await expect(business.getByRole('heading', { level: 1 })).toHaveText('Spice Route Kitchen');
+  });
+});
+
 test.describe('the product page under faults', () => {
   for (const [what, spec] of faults) {
     test(`${what}: its messages, then recovery`, async ({ page, standin }) => {
@@ -242,7 +291,12 @@ test.describe('the product page under faults', () => {
       await storeAnswers(page, answersOf1);
       await holdBusiness(page, 2);
       await standin.fault({ method: 'GET', path: '/api/busi/findbyidbusi', times: 0, ...spec });
-      await standin.fault({ method: 'POST', path: '/api/favandwish/savebypro', ...spec });
+      await standin.fault({
+        method: 'POST',
+        path: '/api/favandwish/savebypro',
+        times: 0,
+        ...spec,
+      });
       const product = await openProduct(page, 1, 'Sweet Lassi');
       await product.getByRole('button', { name: 'Add to wish list' }).click();
       await expect(snack(page)).toHaveText('Already Added to Wishlist !');
@@ -277,17 +331,6 @@ test.describe('the product page under faults', () => {
   });
 });
 
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
-
-async function axe(page: Page, include: string) {
-  const result = await new AxeBuilder({ page }).include(include).analyze();
-  expect(
-    result.violations.map(
-      (v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`)}`,
-    ),
-  ).toEqual([]);
-}
-
 for (const theme of ['light', 'dark'] as Theme[]) {
   test(`the product page, ${theme}: screens and axe`, async ({ page }) => {
     await startSignedIn(page, { theme });
@@ -298,7 +341,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(400);
     await shoot(page, `product-${theme}`);
-    await axe(page, '[data-route="ProductPage"]');
+    await checkA11y(page, '[data-route="ProductPage"]');
     await product.getByTestId('nutrition-facts').scrollIntoViewIfNeeded();
     await shoot(page, `product-table-${theme}`);
     for (const width of [320, 768]) {

@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { expect, setPreference, shoot, test, type StandinFixture } from './fixtures.ts';
-import { signInOf, top } from './screens.ts';
+import { layoutProblems, signInOf, top } from './screens.ts';
 
 const seedProducts = JSON.parse(
   readFileSync(new URL('../server/seed/Product.json', import.meta.url), 'utf8'),
@@ -148,10 +148,18 @@ test.describe('the camera path', () => {
         .include('[data-route="Scanner"]')
         .analyze();
       expect(axe.violations.map((v) => v.id)).toEqual([]);
-      await page.setViewportSize({ width: 320, height: 640 });
-      await shoot(page, `scanner-${theme}-320`);
-      const width = await page.evaluate(() => document.documentElement.scrollWidth);
-      expect(width).toBeLessThanOrEqual(320);
+      for (const [width, height] of [
+        [320, 640],
+        [768, 1024],
+      ]) {
+        await page.setViewportSize({ width, height });
+        await page.waitForTimeout(200);
+        await shoot(page, `scanner-${theme}-${width}`);
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+          width,
+        );
+        expect(await layoutProblems(page)).toEqual([]);
+      }
     });
   }
 
@@ -223,6 +231,14 @@ test.describe('the camera path', () => {
     await expect(scanner.getByText('Success! Kindly Proceed.')).toBeVisible({ timeout: 15_000 });
     expect(await trackStates(page)).toEqual(['live']);
     await scanner.getByRole('button', { name: 'Back' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', 'BusinessPage');
+    await expectReleased(page);
+  });
+
+  test("the browser's back releases the camera", async ({ page }) => {
+    const scanner = await openScanner(page);
+    await expect(scanner.getByText('Success! Kindly Proceed.')).toBeVisible({ timeout: 15_000 });
+    await page.goBack();
     await expect(top(page)).toHaveAttribute('data-route', 'BusinessPage');
     await expectReleased(page);
   });

@@ -168,8 +168,8 @@ export async function walkScreens(
  * What is wrong with the texts of the screen in front (the open dialog or drawer, else the top
  * route): a text cut by its own box or by a box around it, a text outside the viewport, two
  * texts over each other, a text covered by another element. A text that is clamped on purpose
- * (an ellipsis or a line clamp) may be cut; a text in a strip that scrolls sideways may lie
- * beyond the strip's edge.
+ * (an ellipsis, a line clamp or a fade) may be cut; a text in a strip that scrolls sideways may
+ * lie beyond the strip's edge.
  */
 export function layoutProblems(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -186,7 +186,9 @@ export function layoutProblems(page: Page): Promise<string[]> {
       `${el.tagName.toLowerCase()}${el.className ? '.' + String(el.className).split(' ')[0] : ''} "${text.slice(0, 40)}"`;
     const clamped = (el: Element) => {
       const s = getComputedStyle(el);
-      return s.textOverflow === 'ellipsis' || (s.webkitLineClamp ?? 'none') !== 'none';
+      // (a box that fades its overflow out with a mask clips it on purpose too)
+      const faded = (s.maskImage ?? 'none') !== 'none' && s.overflowX === 'hidden';
+      return s.textOverflow === 'ellipsis' || (s.webkitLineClamp ?? 'none') !== 'none' || faded;
     };
     const clampedUpTo = (el: Element | null, stop: Element) => {
       for (let e = el; e && e !== stop.parentElement; e = e.parentElement) {
@@ -212,6 +214,8 @@ export function layoutProblems(page: Page): Promise<string[]> {
       owner: Element;
       text: string;
       rects: DOMRect[];
+      /** The outermost box around it that clamps it on purpose. */
+      clampBox: Element | null;
     }
     const pieces: Piece[] = [];
     const shown: Array<{ owner: Element; text: string; rect: DOMRect }> = [];
@@ -230,15 +234,27 @@ export function layoutProblems(page: Page): Promise<string[]> {
         if (clamped(e)) clampBox = e;
       }
       const box = clampBox?.getBoundingClientRect();
-      const rects = Array.from(range.getClientRects()).filter(
-        (r) =>
-          r.width > 0.5 &&
-          (!box || (r.top < box.bottom - 1 && r.bottom > box.top + 1 && r.left < box.right - 1)),
-      );
-      if (rects.length > 0) pieces.push({ owner, text: text.trim(), rects });
-      // A short word broken over two lines: the box was squeezed below the word's width.
+      // Only the part within the clamp is shown.
+      const rects = Array.from(range.getClientRects())
+        .filter(
+          (r) =>
+            r.width > 0.5 &&
+            (!box || (r.top < box.bottom - 1 && r.bottom > box.top + 1 && r.left < box.right - 1)),
+        )
+        .map((r) => {
+          if (!box) return r;
+          const left = Math.max(r.left, box.left);
+          const top = Math.max(r.top, box.top);
+          const right = Math.min(r.right, box.right);
+          const bottom = Math.min(r.bottom, box.bottom);
+          return new DOMRect(left, top, right - left, bottom - top);
+        })
+        .filter((r) => r.width > 0.5 && r.height > 0.5);
+      if (rects.length > 0) pieces.push({ owner, text: text.trim(), rects, clampBox });
+      // A short word broken over two lines: the box was squeezed below the word's width. A
+      // line may end after a hyphen, so the parts of a hyphenated word count as words.
       if (!clampBox) {
-        for (const match of text.matchAll(/(?<!\S)\S{2,16}(?!\S)/g)) {
+        for (const match of text.matchAll(/(?<![^\s-])[^\s-]{2,16}(?![^\s-])/g)) {
           const part = document.createRange();
           part.setStart(node, match.index);
           part.setEnd(node, match.index + match[0].length);
@@ -253,14 +269,15 @@ export function layoutProblems(page: Page): Promise<string[]> {
     }
 
     for (const piece of pieces) {
-      const { owner, text, rects } = piece;
+      const { owner, text, rects, clampBox } = piece;
       // Cut by its own box: the nearest box that is not inline.
       let box: Element = owner;
       while (getComputedStyle(box).display.startsWith('inline') && box.parentElement) {
         if (getComputedStyle(box).display === 'inline-block' || box.tagName === 'BUTTON') break;
         box = box.parentElement;
       }
-      if (box.scrollWidth > box.clientWidth + 1 && !clampedUpTo(owner, box)) {
+      const clampedAround = clampBox !== null && clampBox.contains(box);
+      if (box.scrollWidth > box.clientWidth + 1 && !clampedUpTo(owner, box) && !clampedAround) {
         problems.push(
           `${name(owner, text)} is wider than its box (${box.scrollWidth} > ${box.clientWidth})`,
         );

@@ -72,6 +72,19 @@ export const AppDrawer = memo(function AppDrawer(props: AppDrawerProps) {
   }
   const built = useMenuBuilt(props.open);
   return (
+    <MenuSheet open={props.open} onOpen={props.onOpen} onClose={props.onClose} built={built}>
+      <DrawerContent key={openings} open={props.open} close={props.onClose} />
+    </MenuSheet>
+  );
+});
+
+/**
+ * The menu's sheet with the edge strip that opens it by a swipe; it holds `children` (the menu)
+ * once `built`. Drawn alone, closed and empty, it is the closed menu of a dashboard that is
+ * drawn unseen ahead of time.
+ */
+export function MenuSheet(props: AppDrawerProps & { built: boolean; children?: ReactNode }) {
+  return (
     <SwipeableDrawer
       anchor="left"
       open={props.open}
@@ -79,7 +92,7 @@ export const AppDrawer = memo(function AppDrawer(props: AppDrawerProps) {
       onClose={props.onClose}
       // Inside the dashboard's page, so that a screen pushed above it covers the menu too. Until
       // the menu is built, a closed menu is not drawn at all (only its edge strip is).
-      ModalProps={{ disablePortal: true, keepMounted: built }}
+      ModalProps={{ disablePortal: true, keepMounted: props.built }}
       // Closed, its contents are not laid out, so no font is fetched for texts nobody sees.
       sx={{ '&.MuiModal-hidden .MuiDrawer-paper > *': { display: 'none' } }}
       slotProps={{
@@ -97,10 +110,10 @@ export const AppDrawer = memo(function AppDrawer(props: AppDrawerProps) {
         },
       }}
     >
-      <DrawerContent key={openings} open={props.open} close={props.onClose} />
+      {props.children}
     </SwipeableDrawer>
   );
-});
+}
 
 /**
  * Whether the closed menu is built. A page that slides in draws its first frames without it,

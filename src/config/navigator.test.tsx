@@ -154,6 +154,22 @@ describe('the stack', () => {
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(screen.queryByText('/b tapped 0')).toBeNull();
   });
+
+  it('plays a whole slide-in from the first drawing of a page that is slow to draw', async () => {
+    const navigator = await show(400);
+    function Slow() {
+      // Its first drawing takes 300 ms after the push.
+      const [start] = useState(() => vi.advanceTimersByTime(300));
+      return <p>{start ? 'slow' : ''}</p>;
+    }
+    act(() => void navigator.push(<Slow />));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    // 600 ms after the push, 300 ms into the slide: the page beneath is still in sight
+    expect(screen.getByText('slow')).toBeVisible();
+    expect(frame('/a tapped 0')).toHaveStyle({ visibility: 'visible' });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(frame('/a tapped 0')).toHaveStyle({ visibility: 'hidden' });
+  });
 });
 
 describe('the back key and the browser back', () => {

@@ -135,6 +135,8 @@ export class NavigatorController extends ChangeNotifier {
   private leaving: RouteEntry[] = [];
   private snackQueue: SnackBarRequest[] = [];
   private snackSeq = 0;
+  // The end of each slide-in that is playing.
+  private readonly slides = new Map<RouteEntry, ReturnType<typeof setTimeout>>();
   snackOpen = false;
 
   constructor(
@@ -370,9 +372,27 @@ export class NavigatorController extends ChangeNotifier {
     this.stack.push(entry);
     if (this.transitionMs <= 0) return;
     entry.entering = true;
-    this.later(() => {
-      entry.entering = false;
-    });
+    this.slideFromNow(entry);
+  }
+
+  /**
+   * The page's frame has been drawn: its slide-in plays from now on, however long its first
+   * drawing took after the push, so it ends a full transition from now.
+   */
+  slideDrawn(entry: RouteEntry): void {
+    if (entry.entering && this.slides.has(entry)) this.slideFromNow(entry);
+  }
+
+  private slideFromNow(entry: RouteEntry): void {
+    clearTimeout(this.slides.get(entry));
+    this.slides.set(
+      entry,
+      setTimeout(() => {
+        this.slides.delete(entry);
+        entry.entering = false;
+        this.notifyListeners();
+      }, this.transitionMs),
+    );
   }
 
   private removeEntry(entry: RouteEntry, result: unknown, leave: Leave): void {
@@ -625,6 +645,7 @@ function RouteFrame(props: { frame: Frame; controller: NavigatorController; inde
   const element = useRef<HTMLDivElement>(null);
   const stopFocus = useRef<() => void>(() => {});
   useEffect(() => () => stopFocus.current(), []);
+  useLayoutEffect(() => controller.slideDrawn(entry), [controller, entry]);
 
   // A pushed page takes the focus to its title; a page uncovered again gives it back to what
   // had it before the push.

@@ -44,8 +44,8 @@ describe('the booking sent by "Book Now!"', () => {
   it.each([
     ['no address', '[]', ''],
     ['no address list', 'null', ''],
-    ['an address without a phone', '[{}]', ''],
-  ])('sends an empty mobile for %s', (_what, address, mobile) => {
+    ['a first address without a phone', '[{},{"phone":"11111"}]', null],
+  ])('sends the mobile of %s as %j', (_what, address, mobile) => {
     expect(newBooking(business, user(address), { date, guests: 1, note: 'x' }, now).mobile).toBe(
       mobile,
     );
@@ -78,6 +78,8 @@ describe('the booking card', () => {
     ).toEqual({
       title: 'Spice Route',
       subtitle: 'For 4 Person on 05-Mar-24 07:30 PM',
+      lead: 'For 4 Person on ',
+      date: '05-Mar-24 07:30 PM',
       status: 'Pending',
       id: null,
       special: null,

@@ -44,7 +44,8 @@ export interface BookingForm {
 
 /**
  * The booking sent by "Book Now!": the held business, the signed-in user and the form; a new
- * booking is "Pending". A user without an address sends an empty mobile.
+ * booking is "Pending". The mobile is the first address's phone; a user without an address
+ * sends an empty one.
  */
 export function newBooking(
   business: Business | null,
@@ -57,7 +58,8 @@ export function newBooking(
   booking.idbusi = business?.idbusi ?? null;
   booking.iduser = user?.iduser ?? null;
   booking.cust_name = user?.name ?? null;
-  booking.mobile = user?.address?.[0]?.phone ?? '';
+  const address = user?.address?.[0];
+  booking.mobile = address ? address.phone : '';
   booking.guests = Math.min(10, Math.max(1, Math.trunc(form.guests)));
   booking.date_booking = form.date;
   booking.timestampofbooking = now;

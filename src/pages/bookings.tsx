@@ -24,7 +24,7 @@ import { answerCheck } from '../widget/answer_check';
 import { BackAppBar } from '../widget/back_app_bar';
 import { BookingList } from '../widget/booking_card';
 import { DateTimeField } from '../widget/date_time_field';
-import { RequestView } from '../widget/request_view';
+import { RetryView } from '../widget/retry_view';
 import { useRequest } from '../widget/use_request';
 import {
   bookingFieldText,
@@ -159,9 +159,9 @@ export function Bookings() {
           </AccordionDetails>
         </Accordion>
         <Box sx={{ minHeight: 'calc(100dvh - 20px)' }}>
-          <RequestView result={list}>
+          <RetryView result={list}>
             {(bookings) => <BookingList bookings={bookings} formatter={listFormatter} />}
-          </RequestView>
+          </RetryView>
         </Box>
       </Box>
     </Box>

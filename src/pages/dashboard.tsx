@@ -29,7 +29,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import SearchIcon from '@mui/icons-material/Search';
 import { Constants } from '../config/constants';
-import { AppDrawer } from '../config/drawer';
+import { AppDrawer, MenuSheet } from '../config/drawer';
 import { useNavigator, useRoute, useWillPop } from '../config/navigator';
 import { grey } from '../config/theme';
 import type { Noti } from '../model/notification';
@@ -91,7 +91,13 @@ export function countAnswer(lastCount: number, list: readonly Noti[]): AnswerSte
 
 const Orders = lazy(() => import('./orders').then((m) => ({ default: m.Orders })));
 const ZevOrido = lazy(() => import('./zev_orido').then((m) => ({ default: m.ZevOrido })));
-const Home = lazy(() => import('./home').then((m) => ({ default: m.Home })));
+const loadHome = () => import('./home');
+const Home = lazy(() => loadHome().then((m) => ({ default: m.Home })));
+
+/** Fetches the code of the tab the dashboard opens on, so that it is in when the page shows. */
+export function prefetchFirstTab(): Promise<unknown> {
+  return loadHome();
+}
 const Search = lazy(() => import('./search').then((m) => ({ default: m.Search })));
 const PostPage = lazy(() => import('./post_page').then((m) => ({ default: m.PostPage })));
 
@@ -210,7 +216,6 @@ const BottomBar = memo(function BottomBar(props: {
 export function Dashboard(props: DashboardProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const theme = useTheme();
   const [selected, setSelected] = useState(() => tabIndex(props.selected));
   // Made once with the dashboard; a tab that is left starts afresh when shown again.
   const [screens] = useState(() => dashboardTabs.map((tab) => tab.screen()));
@@ -260,49 +265,96 @@ export function Dashboard(props: DashboardProps) {
   const onItemTapped = useCallback((index: number) => setSelected(tabIndex(index)), []);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const tab = dashboardTabs[selected];
-  const barColour = appBarBackground(theme);
+  const openNotifications = useCallback(
+    () => void navigator.pushNamed('/notifications'),
+    [navigator],
+  );
 
+  return (
+    <DashboardLayout
+      selected={selected}
+      count={lastCount}
+      onMenu={openDrawer}
+      onBell={openNotifications}
+      onSelect={onItemTapped}
+      drawer={<AppDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />}
+    >
+      <Suspense fallback={<Spinner />}>
+        <Box key={selected} sx={{ height: '100%' }}>
+          {screens[selected]}
+        </Box>
+      </Suspense>
+    </DashboardLayout>
+  );
+}
+
+/** What the dashboard draws around its tab: the app bar, the menu, the tab's place, the bar. */
+function DashboardLayout(props: {
+  selected: number;
+  count: number;
+  onMenu: () => void;
+  onBell: () => void;
+  onSelect: (index: number) => void;
+  drawer: ReactNode;
+  children: ReactNode;
+}) {
+  const theme = useTheme();
+  const { selected, count } = props;
+  const barColour = appBarBackground(theme);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TitledAppBar
         position="static"
-        title={tab.title}
+        title={dashboardTabs[selected].title}
         start={
-          <IconButton edge="start" aria-label="Menu" onClick={openDrawer}>
+          <IconButton edge="start" aria-label="Menu" onClick={props.onMenu}>
             <MenuIcon />
           </IconButton>
         }
         end={
           <Box sx={{ p: '10px', mr: -2 }}>
             <Badge
-              badgeContent={String(lastCount)}
+              badgeContent={String(count)}
               anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
               overlap="circular"
               slotProps={{ badge: { 'aria-hidden': true } }}
               sx={{ '& .MuiBadge-badge': { bgcolor: 'secondary.main', color: barColour } }}
             >
-              <IconButton
-                aria-label={bellName(lastCount)}
-                sx={{ p: '6px' }}
-                onClick={() => void navigator.pushNamed('/notifications')}
-              >
+              <IconButton aria-label={bellName(count)} sx={{ p: '6px' }} onClick={props.onBell}>
                 <NotificationsIcon />
               </IconButton>
             </Badge>
           </Box>
         }
       />
-      <AppDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} />
+      {props.drawer}
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
-        <Suspense fallback={<Spinner />}>
-          <Box key={selected} sx={{ height: '100%' }}>
-            {screens[selected]}
-          </Box>
-        </Suspense>
+        {props.children}
       </Box>
-      <BottomBar selected={selected} colour={barColour} onSelect={onItemTapped} />
+      <BottomBar selected={selected} colour={barColour} onSelect={props.onSelect} />
     </Box>
+  );
+}
+
+const ignore = () => {};
+
+/**
+ * The dashboard as its first frame shows it, the first tab still loading and the menu closed and
+ * not built, with nothing running: drawn unseen ahead of time (see `useWarmUp`), so that its styles are in
+ * and its code has run once before the page opens.
+ */
+export function DashboardLook() {
+  return (
+    <DashboardLayout
+      selected={0}
+      count={0}
+      onMenu={ignore}
+      onBell={ignore}
+      onSelect={ignore}
+      drawer={<MenuSheet open={false} onOpen={ignore} onClose={ignore} built={false} />}
+    >
+      <Spinner />
+    </DashboardLayout>
   );
 }
 

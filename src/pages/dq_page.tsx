@@ -62,6 +62,8 @@ function Choice(props: {
   value: string | null;
   onChange: (value: string) => void;
   grow?: boolean;
+  /** Narrow enough for a one-digit value. */
+  narrow?: boolean;
 }) {
   const { options, value } = props;
   const items = value !== null && !options.includes(value) ? [...options, value] : options;
@@ -71,7 +73,7 @@ function Choice(props: {
       value={value ?? ''}
       onChange={(e) => props.onChange(e.target.value)}
       SelectDisplayProps={{ 'aria-label': props.label }}
-      sx={{ minWidth: 64, ...(props.grow ? { flex: 1, minWidth: 0 } : {}) }}
+      sx={{ minWidth: props.narrow ? 40 : 64, ...(props.grow ? { flex: 1, minWidth: 0 } : {}) }}
     >
       {items.map((o) => (
         <MenuItem key={o} value={o}>
@@ -84,34 +86,46 @@ function Choice(props: {
 
 const levels = ['0', '1', '2', '3', '4', '5'];
 
+const tasteNames: ReadonlyArray<[TasteKey, string]> = [
+  ['sweet', 'Sweet'],
+  ['spice', 'Spice'],
+  ['salt', 'Salt'],
+  ['sour', 'Sour'],
+  ['bitter', 'Bitter'],
+  ['savory', 'Savory'],
+];
+
+/**
+ * The six taste levels in two lines of three across the width; a card too narrow for three
+ * (the smallest phones) takes them two by two.
+ */
 function Tastes(props: { tastes: DqAnswers['tastes']; set: (key: TasteKey, v: number) => void }) {
-  const line = (keys: ReadonlyArray<[TasteKey, string]>) => (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1 }}>
-      {keys.map(([key, name]) => (
-        <Box key={key} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Typography>{name}</Typography>
-          <Choice
-            label={name}
-            options={levels}
-            value={String(props.tastes[key])}
-            onChange={(v) => props.set(key, Number(v))}
-          />
-        </Box>
-      ))}
-    </Box>
-  );
   return (
-    <Card sx={{ p: 1.5, mb: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      {line([
-        ['sweet', 'Sweet'],
-        ['spice', 'Spice'],
-        ['salt', 'Salt'],
-      ])}
-      {line([
-        ['sour', 'Sour'],
-        ['bitter', 'Bitter'],
-        ['savory', 'Savory'],
-      ])}
+    <Card sx={{ p: 1.5, mb: 1, containerType: 'inline-size' }}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, max-content)',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          gap: 1,
+          // three need 276 px
+          '@container (max-width: 277.95px)': { gridTemplateColumns: 'repeat(2, max-content)' },
+        }}
+      >
+        {tasteNames.map(([key, name]) => (
+          <Box key={key} sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <Typography sx={{ whiteSpace: 'nowrap' }}>{name}</Typography>
+            <Choice
+              label={name}
+              narrow
+              options={levels}
+              value={String(props.tastes[key])}
+              onChange={(v) => props.set(key, Number(v))}
+            />
+          </Box>
+        ))}
+      </Box>
     </Card>
   );
 }

@@ -12,7 +12,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { showDialog, showSnackBar, useNavigator, useRoute } from '../config/navigator';
-import { prefetchDashboard, usePrefetchWhileShown } from '../config/prefetch';
+import { dashboardLook, useWarmUp } from '../config/prefetch';
 import { useHolder } from '../provider/holders';
 import { LoadingState, opensAccount, UserProvider } from '../provider/user_provider';
 import { drawCode, smsSent } from '../widget/one_time_code';
@@ -186,7 +186,7 @@ export function Login() {
   const reminder = useRef<string | null>(null);
   // Guards the short span between a tap and the spinner's first showing.
   const sending = useRef(false);
-  usePrefetchWhileShown(prefetchDashboard);
+  const warmUp = useWarmUp('dashboard', dashboardLook);
 
   const once = async (task: () => Promise<void>) => {
     if (sending.current) return;
@@ -267,6 +267,7 @@ export function Login() {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', pb: 4 }}>
+      {warmUp}
       <Heading />
       <WayChoice way={way} onChange={setWay} />
 

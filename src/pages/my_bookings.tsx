@@ -5,7 +5,7 @@ import { UserProvider } from '../provider/user_provider';
 import { EventService } from '../service/event_service';
 import { TableBooking } from '../service/table_booking';
 import { BookingList } from '../widget/booking_card';
-import { RequestView } from '../widget/request_view';
+import { RetryView } from '../widget/retry_view';
 import { TabScreen } from '../widget/tab_screen';
 import { useRequest } from '../widget/use_request';
 import { UserEventTicket } from '../widget/user_event_ticket';
@@ -34,23 +34,13 @@ export function MyBookings(props: MyBookingsProps) {
     >
       {(tab) =>
         tab === 0 ? (
-          <RequestView result={bookings}>
+          <RetryView result={bookings}>
             {(list) => <BookingList bookings={list} formatter={props.formatter} markConfirmed />}
-          </RequestView>
+          </RetryView>
         ) : (
-          <RequestView result={tickets}>
+          <RetryView result={tickets}>
             {(list) => (
-              <Box
-                component="ul"
-                sx={{
-                  listStyle: 'none',
-                  m: 0,
-                  p: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 1,
-                }}
-              >
+              <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
                 {list.map((sale, i) => (
                   <li key={i}>
                     <UserEventTicket sale={sale} />
@@ -58,7 +48,7 @@ export function MyBookings(props: MyBookingsProps) {
                 ))}
               </Box>
             )}
-          </RequestView>
+          </RetryView>
         )
       }
     </TabScreen>

@@ -6,7 +6,7 @@ import type { TagRedeem } from '../model/tag_redeem';
 import { useHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
 import { TagRedeemService } from '../service/tag_redeem_service';
-import { RequestView } from '../widget/request_view';
+import { RetryView } from '../widget/retry_view';
 import { TabScreen } from '../widget/tab_screen';
 import { useRequest, type RequestResult } from '../widget/use_request';
 
@@ -57,9 +57,12 @@ function WalletCard(props: { record: TagRedeem }) {
   );
 }
 
-function WalletList(props: { result: RequestResult<TagRedeem[]>; type: string }) {
+function WalletList(props: {
+  result: RequestResult<TagRedeem[]> & { reload: () => void };
+  type: string;
+}) {
   return (
-    <RequestView result={props.result}>
+    <RetryView result={props.result}>
       {(records) => (
         <Box
           component="ul"
@@ -72,7 +75,7 @@ function WalletList(props: { result: RequestResult<TagRedeem[]>; type: string })
           )}
         </Box>
       )}
-    </RequestView>
+    </RetryView>
   );
 }
 

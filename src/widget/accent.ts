@@ -16,7 +16,14 @@ export const accentFill = {
   '&:hover': { bgcolor: strong, filter: 'brightness(0.92)' },
 } as const;
 
-/** Unselected tabs in a colour that reads on either theme. */
+/**
+ * Unselected tabs in a colour that reads on either theme; in the dark one the selected tab is
+ * the brightest, since the theme's grey accent is dimmer than the secondary text.
+ */
 export const readableTabs = {
   '& .MuiTab-root:not(.Mui-selected)': { color: 'text.secondary' },
+  '& .MuiTab-root.Mui-selected': {
+    color: (theme: Theme) =>
+      theme.palette.mode === 'dark' ? theme.palette.text.primary : undefined,
+  },
 } as const;

@@ -10,12 +10,14 @@ import { useNavigator } from '../config/navigator';
 /**
  * An app bar with its title centred, as on iOS, between what stands at its start and at its end.
  * The title is the page's heading and takes the focus when the page is opened; it is drawn in
- * the theme's text colour in both themes.
+ * the theme's text colour in both themes. `bottom` stands under the title, inside the bar (a
+ * tab bar, say).
  */
 export function TitledAppBar(props: {
   title: string;
   start?: ReactNode;
   end?: ReactNode;
+  bottom?: ReactNode;
   position?: 'static' | 'sticky';
 }) {
   return (
@@ -42,15 +44,16 @@ export function TitledAppBar(props: {
           {props.end}
         </Box>
       </Toolbar>
+      {props.bottom}
     </AppBar>
   );
 }
 
 /**
- * A page's app bar with the usual back arrow, its title centred, and optional actions at its
- * end. The arrow closes the page as the back key does.
+ * A page's app bar with the usual back arrow, its title centred, optional actions at its end
+ * and optionally something under the title. The arrow closes the page as the back key does.
  */
-export function BackAppBar(props: { title: string; actions?: ReactNode }) {
+export function BackAppBar(props: { title: string; actions?: ReactNode; bottom?: ReactNode }) {
   const navigator = useNavigator();
   return (
     <TitledAppBar
@@ -61,6 +64,7 @@ export function BackAppBar(props: { title: string; actions?: ReactNode }) {
         </IconButton>
       }
       end={props.actions}
+      bottom={props.bottom}
     />
   );
 }

@@ -13,9 +13,12 @@ export function bookingCardTexts(booking: Booking, formatter: DateFormatter) {
   const statusid = booking.statusid ?? '';
   const special = booking.special ?? '';
   const comments = booking.comments ?? '';
+  const lead = `For ${booking.guests ?? ''} Person on `;
   return {
     title: booking.busi_name ?? '',
-    subtitle: `For ${booking.guests ?? ''} Person on ${date}`,
+    subtitle: lead + date,
+    lead,
+    date,
     status: booking.status ?? '',
     id: statusid === '' ? null : `ID ${statusid}`,
     special: special === '' ? null : `Special : ${special}`,
@@ -52,7 +55,13 @@ export function BookingCard(props: {
           <Typography component="h2" sx={{ fontWeight: 600, fontSize: 16, ...wrap }}>
             {t.title}
           </Typography>
-          <Typography sx={{ fontSize: 14, ...wrap }}>{t.subtitle}</Typography>
+          <Typography sx={{ fontSize: 14, ...wrap }}>
+            {t.lead}
+            {/* the date and time break as a whole, never at a hyphen of the date */}
+            <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+              {t.date}
+            </Box>
+          </Typography>
         </Box>
         <Box sx={{ textAlign: 'right', flex: '0 1 auto', maxWidth: '40%' }}>
           <Typography sx={{ fontSize: 14, fontWeight: 600, ...wrap }}>{t.status}</Typography>

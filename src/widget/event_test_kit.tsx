@@ -16,7 +16,7 @@ import type { Ticket } from '../model/ticket';
 import { User } from '../model/user_model';
 import { BusinessProvider } from '../provider/business_provider';
 import { CartProviderEvents } from '../provider/cart_provider_events';
-import { holder, registerHolders } from '../provider/holders';
+import { holder, registerHolders, type HolderEntry } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
 
 export interface Opened {
@@ -35,7 +35,13 @@ export interface EventScreen {
 
 export async function showEventScreen(
   element: ReactElement,
-  options: { business?: Business | null; user?: User; eventCart?: Ticket[] } = {},
+  options: {
+    business?: Business | null;
+    user?: User;
+    eventCart?: Ticket[];
+    /** Further holders the screen reads. */
+    holders?: readonly HolderEntry[];
+  } = {},
 ): Promise<EventScreen> {
   const user = new UserProvider();
   user.setUser(options.user ?? Object.assign(User.empty(), { iduser: 1, name: 'Aarav Sharma' }));
@@ -47,6 +53,7 @@ export async function showEventScreen(
     holder(UserProvider, () => user),
     holder(BusinessProvider, () => business),
     holder(CartProviderEvents, () => cart),
+    ...(options.holders ?? []),
   ]);
   const opened: Opened[] = [];
   const generate = (settings: RouteSettings) => {

@@ -1,13 +1,17 @@
 import { useState, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import { useNavigator } from '../config/navigator';
 import { readableTabs } from './accent';
 
 /**
- * A screen whose app bar holds only a tab bar; the body shows the chosen tab, in a scrolling box
- * as high as the screen less `less` pixels. Switching tabs only redraws.
+ * A screen whose app bar holds the back arrow and a tab bar; the body shows the chosen tab, in
+ * a scrolling box as high as the screen less `less` pixels. Switching tabs only redraws. The
+ * arrow closes the screen as the back key does (the phone shell on iOS has no back key).
  */
 export function TabScreen(props: {
   label: string;
@@ -16,17 +20,21 @@ export function TabScreen(props: {
   less?: number;
   children: (tab: number) => ReactNode;
 }) {
+  const navigator = useNavigator();
   const [tab, setTab] = useState(0);
   const { idPrefix } = props;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
+      <AppBar position="sticky" sx={{ flexDirection: 'row', alignItems: 'center' }}>
+        <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ ml: 0.5 }}>
+          <ArrowBackIosNewIcon />
+        </IconButton>
         <Tabs
           value={tab}
           onChange={(_e, v: number) => setTab(v)}
           variant="fullWidth"
           aria-label={props.label}
-          sx={readableTabs}
+          sx={{ ...readableTabs, flex: 1, minWidth: 0 }}
         >
           {props.tabs.map((name, i) => (
             <Tab
