@@ -679,6 +679,10 @@ const menuProducts = 2000;
 const menuSections = 24;
 const menuBusiness = 990;
 const menuFrameLimitMs = 50;
+// Frame times are read at animation frames, which come at whole display intervals (16.7 ms at
+// 60 Hz): three intervals read as 50 ms give or take a few microseconds of timer jitter, so a
+// frame is over the limit only beyond that jitter.
+const frameJitterMs = 0.5;
 const menuRuns = 5;
 
 /** A seed product of the stand-in, varied into `menuProducts` of one business. */
@@ -863,7 +867,7 @@ function scrollRow(kind, frames) {
         `median run of ${runs.length} by its longest frame; ${times.length} frames, median ` +
         `${ms(median(times))}, 95th ${ms(p95)}; longest per run ` +
         `${runs.map((r) => ms(Math.max(...frames(r)))).join(', ')}; limit ${menuFrameLimitMs} ms (${kind})`,
-      over: worst > menuFrameLimitMs ? `a frame over ${menuFrameLimitMs} ms` : null,
+      over: worst > menuFrameLimitMs + frameJitterMs ? `a frame over ${menuFrameLimitMs} ms` : null,
     };
   };
 }

@@ -29,6 +29,7 @@ import { ProductTile, productTileHeight } from '../widget/product_tile';
 import { productCopy } from '../widget/quantity_dialog';
 import { Spinner } from '../widget/request_view';
 import { useRequest, type RequestResult } from '../widget/use_request';
+import { themedStyles } from '../widget/theme_styles';
 import { VirtualRows } from '../widget/virtual_rows';
 import {
   checkoutRoute,
@@ -51,14 +52,14 @@ const headerHeight = 40;
 const gridGap = 5;
 const perRow = 3;
 
-const GridRow = styled('div')({
+const gridRowStyle = {
   display: 'grid',
   gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
   columnGap: gridGap,
   padding: `${gridGap}px ${gridGap}px 0`,
   height: '100%',
   boxSizing: 'border-box',
-});
+} as const;
 
 const visuallyHidden = {
   position: 'absolute',
@@ -149,28 +150,49 @@ function SectionPicker(props: {
   );
 }
 
+// A section's header, styled once per theme: the list draws one at each group and pins one.
+const Header = styled('div')(
+  themedStyles((theme) => ({
+    height: headerHeight,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.palette.background.default,
+    padding: `0 ${theme.spacing(2)}`,
+    '& h2': {
+      ...theme.typography.body2,
+      margin: 0,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+      fontSize: 16,
+      fontWeight: 700,
+      color: theme.palette.text.primary,
+    },
+  })),
+);
+
 function SectionHeader(props: { title: string }) {
   return (
-    <Box
-      sx={{
-        height: headerHeight,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: 'background.default',
-        px: 2,
-      }}
-    >
-      <Typography
-        component="h2"
-        noWrap
-        sx={{ fontSize: 16, fontWeight: 700, color: 'text.primary' }}
-      >
-        {props.title}
-      </Typography>
-    </Box>
+    <Header>
+      <h2>{props.title}</h2>
+    </Header>
   );
 }
+
+const menuRowHeight = (row: MenuRow) => (row.kind === 'header' ? headerHeight : productTileHeight);
+const isHeaderRow = (row: MenuRow) => row.kind === 'header';
+const menuRowKey = (row: MenuRow, i: number) => (row.kind === 'header' ? `h${i}` : `p${i}`);
+const gridRowKey = (_row: readonly Product[], i: number) => i;
+const gridRowHeight = (_row: readonly Product[], width: number) =>
+  (width - gridGap * (perRow + 1)) / perRow + productCardFooter + gridGap;
+const renderGridRow = (row: readonly Product[]) => (
+  <div style={gridRowStyle}>
+    {row.map((product, i) => (
+      <ProductGrid key={i} pro={product} />
+    ))}
+  </div>
+);
 
 /** The grouped list; each row shows a copy of its product, made once per record. */
 function GroupedList(props: { products: readonly Product[] }) {
@@ -181,26 +203,24 @@ function GroupedList(props: { products: readonly Product[] }) {
     if (!copy) copies.current.set(product, (copy = productCopy(product)));
     return copy;
   }, []);
-  const height = useCallback(
-    (row: MenuRow) => (row.kind === 'header' ? headerHeight : productTileHeight),
-    [],
+  const render = useCallback(
+    (row: MenuRow) =>
+      row.kind === 'header' ? (
+        <SectionHeader title={row.title} />
+      ) : (
+        <ProductTile pro={copyOf(row.product)} />
+      ),
+    [copyOf],
   );
-  const isHeader = useCallback((row: MenuRow) => row.kind === 'header', []);
   return (
     <VirtualRows
       rows={rows}
       label="Products"
-      height={height}
-      isHeader={isHeader}
+      height={menuRowHeight}
+      isHeader={isHeaderRow}
       padBottom={8}
-      rowKey={(row, i) => (row.kind === 'header' ? `h${i}` : `p${i}`)}
-      render={(row) =>
-        row.kind === 'header' ? (
-          <SectionHeader title={row.title} />
-        ) : (
-          <ProductTile pro={copyOf(row.product)} />
-        )
-      }
+      rowKey={menuRowKey}
+      render={render}
     />
   );
 }
@@ -212,11 +232,6 @@ function ProductGridBody(props: { idbusi: string | undefined; hasAddress: boolea
   const rows = useMemo(
     () => (products.status === 'done' ? gridRows(products.value, perRow) : []),
     [products],
-  );
-  const height = useCallback(
-    (_row: Product[], width: number) =>
-      (width - gridGap * (perRow + 1)) / perRow + productCardFooter + gridGap,
-    [],
   );
   const notice = props.hasAddress ? undefined : (
     <Typography sx={{ textAlign: 'center', p: 1, color: 'text.primary' }}>
@@ -250,16 +265,10 @@ function ProductGridBody(props: { idbusi: string | undefined; hasAddress: boolea
     <VirtualRows
       rows={rows}
       label="Products"
-      height={height}
+      height={gridRowHeight}
       before={notice}
-      rowKey={(_row, i) => i}
-      render={(row) => (
-        <GridRow>
-          {row.map((product, i) => (
-            <ProductGrid key={i} pro={product} />
-          ))}
-        </GridRow>
-      )}
+      rowKey={gridRowKey}
+      render={renderGridRow}
     />
   );
 }

@@ -1,12 +1,12 @@
 import { memo, useRef } from 'react';
 import { styled } from '@mui/material/styles';
 import { deepOrange } from '@mui/material/colors';
-import AddShoppingCartIcon from '@mui/icons-material/AddShoppingCart';
 import { Constants } from '../config/constants';
 import { useNavigator } from '../config/navigator';
 import { floatText, intText } from '../model/json';
 import type { Product } from '../model/product';
 import { addWithQuantity } from './quantity_dialog';
+import { themedStyles } from './theme_styles';
 import { FadeInImage, VegMark } from './veg_mark';
 
 /** The height of a tile in a list, its gap below included. */
@@ -34,104 +34,116 @@ export function caloriesOf(pro: Product): number | null {
   return cal !== null && cal >= 1 ? cal : null;
 }
 
-// The tile is drawn from plain elements with styles made once: a long list mounts tiles as it
-// scrolls, and the toolkit's cards and buttons cost several times more to mount.
-const Tile = styled('div')(({ theme }) => ({
-  boxSizing: 'border-box',
-  height: productTileHeight - 8,
-  margin: `0 ${theme.spacing(1)}`,
-  display: 'flex',
-  alignItems: 'stretch',
-  borderRadius: theme.shape.borderRadius,
-  backgroundColor: theme.palette.background.paper,
-  boxShadow: theme.shadows[1],
-  color: theme.palette.text.primary,
-  overflow: 'hidden',
-  position: 'relative',
-}));
+// The tile is plain elements under one styled box holding every rule of the tile, made once
+// per theme: a long list mounts tiles as it scrolls, and each styled part (or toolkit card,
+// button and icon) costs a component and a serialisation of its styles at every mount.
+const Tile = styled('div')(
+  themedStyles((theme) => ({
+    boxSizing: 'border-box',
+    height: productTileHeight - 8,
+    margin: `0 ${theme.spacing(1)}`,
+    display: 'flex',
+    alignItems: 'stretch',
+    borderRadius: theme.shape.borderRadius,
+    backgroundColor: theme.palette.background.paper,
+    boxShadow: theme.shadows[1],
+    color: theme.palette.text.primary,
+    overflow: 'hidden',
+    position: 'relative',
+    // The tap target that opens the product page lies under the row's texts, which let taps
+    // through; the cart button stands above it.
+    '& .tile-open': {
+      position: 'absolute',
+      inset: 0,
+      width: '100%',
+      border: 0,
+      margin: 0,
+      padding: 0,
+      background: 'none',
+      cursor: 'pointer',
+      '&:active': { backgroundColor: theme.palette.action.hover },
+      '&:focus-visible': {
+        outline: `2px solid ${theme.palette.secondary.main}`,
+        outlineOffset: -2,
+      },
+    },
+    '& .tile-main': {
+      flex: 1,
+      minWidth: 0,
+      display: 'flex',
+      alignItems: 'center',
+      gap: theme.spacing(1.5),
+      padding: `0 ${theme.spacing(1)}`,
+      pointerEvents: 'none',
+    },
+    '& .tile-texts': { minWidth: 0, flex: 1 },
+    '& h3': {
+      ...theme.typography.h6,
+      margin: 0,
+      lineHeight: 1.4,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    },
+    '& .tile-line': {
+      display: 'block',
+      fontSize: 12,
+      lineHeight: 1.5,
+      color: theme.palette.text.secondary,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    },
+    '& .tile-side': {
+      position: 'relative',
+      pointerEvents: 'none',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'flex-end',
+      justifyContent: 'center',
+      padding: '0 4px',
+    },
+    '& .tile-calories': {
+      minHeight: 18,
+      whiteSpace: 'nowrap',
+      paddingRight: 4,
+      '& > :first-of-type': { fontSize: 11 },
+      '& > :last-of-type': { fontSize: 8 },
+    },
+    '& .tile-actions': { display: 'flex', alignItems: 'center' },
+    '& .tile-cart': {
+      display: 'grid',
+      placeItems: 'center',
+      width: 43,
+      height: 43,
+      padding: 0,
+      border: 0,
+      borderRadius: '50%',
+      background: 'none',
+      color: deepOrange[500],
+      cursor: 'pointer',
+      pointerEvents: 'auto',
+      '&:active': { backgroundColor: theme.palette.action.selected },
+      '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}` },
+      '& svg': {
+        display: 'inline-block',
+        width: '1em',
+        height: '1em',
+        fontSize: 35,
+        fill: 'currentColor',
+        flexShrink: 0,
+        userSelect: 'none',
+      },
+    },
+  })),
+);
 
-// The tap target that opens the product page lies under the row's texts, which let taps
-// through; the cart button stands above it.
-const Open = styled('button')(({ theme }) => ({
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  border: 0,
-  margin: 0,
-  padding: 0,
-  background: 'none',
-  cursor: 'pointer',
-  '&:active': { backgroundColor: theme.palette.action.hover },
-  '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}`, outlineOffset: -2 },
-}));
-
-const Main = styled('div')(({ theme }) => ({
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  alignItems: 'center',
-  gap: theme.spacing(1.5),
-  padding: `0 ${theme.spacing(1)}`,
-  pointerEvents: 'none',
-}));
-
-const Texts = styled('div')({ minWidth: 0, flex: 1 });
-
-const Name = styled('h3')(({ theme }) => ({
-  ...theme.typography.h6,
-  margin: 0,
-  lineHeight: 1.4,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-}));
-
-const Line = styled('span')(({ theme }) => ({
-  display: 'block',
-  fontSize: 12,
-  lineHeight: 1.5,
-  color: theme.palette.text.secondary,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-}));
-
-const Side = styled('div')({
-  position: 'relative',
-  pointerEvents: 'none',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'flex-end',
-  justifyContent: 'center',
-  padding: '0 4px',
-});
-
-const Calories = styled('span')({
-  minHeight: 18,
-  whiteSpace: 'nowrap',
-  paddingRight: 4,
-  '& > :first-of-type': { fontSize: 11 },
-  '& > :last-of-type': { fontSize: 8 },
-});
-
-const CartButton = styled('button')(({ theme }) => ({
-  display: 'grid',
-  placeItems: 'center',
-  width: 43,
-  height: 43,
-  padding: 0,
-  border: 0,
-  borderRadius: '50%',
-  background: 'none',
-  color: deepOrange[500],
-  cursor: 'pointer',
-  pointerEvents: 'auto',
-  '&:active': { backgroundColor: theme.palette.action.selected },
-  '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}` },
-  '& svg': { fontSize: 35 },
-}));
-
-const cartIcon = <AddShoppingCartIcon />;
+// The toolkit's add-to-cart icon as a plain picture.
+const cartIcon = (
+  <svg viewBox="0 0 24 24" aria-hidden focusable="false">
+    <path d="M11 9h2V6h3V4h-3V1h-2v3H8v2h3zm-4 9c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2m10 0c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2m-9.83-3.25.03-.12.9-1.63h7.45c.75 0 1.41-.41 1.75-1.03l3.86-7.01L19.42 4h-.01l-1.1 2-2.76 5H8.53l-.13-.27L6.16 6l-.95-2-.94-2H1v2h2l3.6 7.59-1.35 2.45c-.16.28-.25.61-.25.96 0 1.1.9 2 2 2h12v-2H7.42c-.13 0-.25-.11-.25-.25" />
+  </svg>
+);
 
 /**
  * A list row of one product: picture, name, cuisine and category, the price in INR per
@@ -160,12 +172,13 @@ export const ProductTile = memo(function ProductTile(props: { pro: Product }) {
 
   return (
     <Tile>
-      <Open
+      <button
         type="button"
+        className="tile-open"
         aria-label={name}
         onClick={() => void navigator.pushNamed('/product', { pro })}
       />
-      <Main>
+      <div className="tile-main">
         <FadeInImage
           src={productImage(pro)}
           fallback={Constants.noImage}
@@ -173,28 +186,33 @@ export const ProductTile = memo(function ProductTile(props: { pro: Product }) {
           height={64}
           radius={5}
         />
-        <Texts>
-          <Name>{name}</Name>
-          <Line>{kinds}</Line>
-          <Line>{`${figure(pro.price)} INR${perQuantity(pro)}`}</Line>
-        </Texts>
-      </Main>
-      <Side>
-        <Calories>
+        <div className="tile-texts">
+          <h3>{name}</h3>
+          <span className="tile-line">{kinds}</span>
+          <span className="tile-line">{`${figure(pro.price)} INR${perQuantity(pro)}`}</span>
+        </div>
+      </div>
+      <div className="tile-side">
+        <span className="tile-calories">
           {calories !== null && (
             <>
               <span>{intText(calories)}</span>
               <span>{' Calories'}</span>
             </>
           )}
-        </Calories>
-        <span style={{ display: 'flex', alignItems: 'center' }}>
-          <VegMark veg={pro.veg} keepSpace />
-          <CartButton type="button" aria-label={`Add ${name} to cart`} onClick={() => void add()}>
-            {cartIcon}
-          </CartButton>
         </span>
-      </Side>
+        <span className="tile-actions">
+          <VegMark veg={pro.veg} keepSpace />
+          <button
+            type="button"
+            className="tile-cart"
+            aria-label={`Add ${name} to cart`}
+            onClick={() => void add()}
+          >
+            {cartIcon}
+          </button>
+        </span>
+      </div>
     </Tile>
   );
 });

@@ -1,13 +1,15 @@
 import {
+  memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type Key,
   type ReactNode,
 } from 'react';
-import Box from '@mui/material/Box';
 
 /** Where each row starts, and the whole height, for rows of known heights. */
 export function rowOffsets(heights: readonly number[]): number[] {
@@ -49,6 +51,7 @@ export interface VirtualRowsProps<R> {
   /** A row's height in pixels, for the list's width. */
   height: (row: R, width: number) => number;
   rowKey: (row: R, index: number) => Key;
+  /** Draws a row; give a stable function, so that rows already drawn are not drawn again. */
   render: (row: R, index: number) => ReactNode;
   /**
    * Rows that head a group: the current group's header stays pinned at the top while its rows
@@ -66,15 +69,65 @@ const overscan = 480;
 // Without a measured viewport (a test's document), this much is drawn.
 const unmeasured = 900;
 
+// The scrolled box keeps no scroll anchor: its rows are placed at fixed offsets, so rows
+// coming and going never move the others, and choosing an anchor at every frame is wasted.
+const scrollerStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overflowAnchor: 'none',
+  position: 'relative',
+  contain: 'strict',
+};
+const pinStyle: CSSProperties = {
+  position: 'sticky',
+  top: 0,
+  zIndex: 2,
+  height: 0,
+  overflow: 'visible',
+  visibility: 'hidden',
+};
+
+interface RowProps<R> {
+  row: R;
+  index: number;
+  top: number;
+  height: number;
+  render: (row: R, index: number) => ReactNode;
+}
+
+// A drawn row, laid out and painted on its own; drawn again only when its own props change.
+const Row = memo(function Row<R>(props: RowProps<R>) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: props.top,
+        height: props.height,
+        contain: 'strict',
+      }}
+    >
+      {props.render(props.row, props.index)}
+    </div>
+  );
+}) as <R>(props: RowProps<R>) => ReactNode;
+
 /**
  * A scrolled list that draws only the rows near the visible band, so that thousands of rows
  * cost no more than a screenful. Each row has a height known in advance; the rows are placed
  * at their offsets in a box as tall as all of them.
+ *
+ * Scrolling reads the scroll offset and nothing else of the layout; the drawn rows change
+ * only when the band reaches another row, rows already drawn are not drawn again, and the
+ * pinned header is moved by writing its transform directly.
  */
 export function VirtualRows<R>(props: VirtualRowsProps<R>) {
-  const { rows, isHeader } = props;
+  const { rows, isHeader, render } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const pinned = useRef<HTMLDivElement>(null);
+  const before = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0, before: 0 });
   const [range, setRange] = useState<[number, number]>([0, -1]);
   const [pinnedHeader, setPinnedHeader] = useState(-1);
@@ -96,38 +149,63 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
     return of;
   }, [rows, isHeader]);
 
-  const before = useRef<HTMLDivElement>(null);
-  const update = useCallback(() => {
-    const box = scroller.current;
-    if (!box) return;
-    const top = Math.max(0, box.scrollTop - size.before);
-    const viewport = box.clientHeight || unmeasured;
-    const next = visibleRange(offsets, top, viewport, overscan);
-    setRange((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
+  // What the scroll handler places by: the latest rows and sizes, the offset last read, the
+  // range and header last asked for, and the header the pinned box shows.
+  const state = useRef({
+    offsets,
+    headerOf,
+    rows,
+    isHeader,
+    size,
+    scrollTop: 0,
+    range,
+    header: pinnedHeader,
+    shown: pinnedHeader,
+    // the pinned header's shift as last written, null while hidden
+    shift: null as number | null,
+  });
+  useLayoutEffect(() => {
+    Object.assign(state.current, { offsets, headerOf, rows, isHeader, size, shown: pinnedHeader });
+  });
+
+  // Places the band and the pinned header for the list scrolled to `scrollTop`.
+  const place = useCallback((scrollTop: number) => {
+    const now = state.current;
+    const { offsets, headerOf, rows, isHeader, size } = now;
+    now.scrollTop = scrollTop;
+    const top = Math.max(0, scrollTop - size.before);
+    const next = visibleRange(offsets, top, size.height || unmeasured, overscan);
+    if (next[0] !== now.range[0] || next[1] !== now.range[1]) {
+      now.range = next;
+      setRange(next);
+    }
     // The pinned header: the group of the row at the top, pushed up by the next group's header.
     const pin = pinned.current;
-    if (pin && isHeader) {
-      const atTop = rows.length === 0 ? -1 : rowAt(offsets, top);
-      const header = atTop < 0 ? -1 : headerOf[atTop];
-      const scrolled = box.scrollTop > size.before;
-      pin.dataset.index = String(header);
-      if (header < 0 || !scrolled) {
-        pin.style.visibility = 'hidden';
-      } else {
-        const own = offsets[header + 1] - offsets[header];
-        let shift = 0;
-        for (let i = atTop + 1; i < rows.length && offsets[i] < top + own; i++) {
-          if (isHeader(rows[i])) {
-            shift = Math.min(0, offsets[i] - top - own);
-            break;
-          }
-        }
-        pin.style.visibility = 'visible';
-        pin.style.transform = `translateY(${shift}px)`;
-      }
-      setPinnedHeader((old) => (old === header ? old : header));
+    if (!pin || !isHeader) return;
+    const atTop = rows.length === 0 ? -1 : rowAt(offsets, top);
+    const header = atTop < 0 ? -1 : headerOf[atTop];
+    if (header !== now.header) {
+      now.header = header;
+      setPinnedHeader(header);
     }
-  }, [offsets, headerOf, rows, isHeader, size.before]);
+    // Until the box shows that header it stays hidden; the header's own row is at the top then.
+    let shift = null;
+    if (header >= 0 && scrollTop > size.before && header === now.shown) {
+      const own = offsets[header + 1] - offsets[header];
+      shift = 0;
+      for (let i = atTop + 1; i < rows.length && offsets[i] < top + own; i++) {
+        if (isHeader(rows[i])) {
+          shift = Math.min(0, offsets[i] - top - own);
+          break;
+        }
+      }
+    }
+    // Written only when it changes: most frames of a scroll leave the pinned header as it is.
+    if (shift === now.shift) return;
+    now.shift = shift;
+    pin.style.visibility = shift === null ? 'hidden' : 'visible';
+    if (shift !== null) pin.style.transform = `translateY(${shift}px)`;
+  }, []);
 
   useLayoutEffect(() => {
     const box = scroller.current;
@@ -151,59 +229,52 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
     return () => observer.disconnect();
   }, []);
 
+  // The browser sends one scroll event a frame at most; it reads the offset alone.
+  useEffect(() => {
+    const box = scroller.current;
+    if (!box) return;
+    const onScroll = () => place(box.scrollTop);
+    box.addEventListener('scroll', onScroll, { passive: true });
+    return () => box.removeEventListener('scroll', onScroll);
+  }, [place]);
+
+  // New rows or sizes: placed again at the present offset.
   useLayoutEffect(() => {
-    update();
-  }, [update, size]);
+    place(scroller.current?.scrollTop ?? 0);
+  }, [place, offsets, headerOf, size]);
+
+  // The pinned box shows a new header: placed again at the offset last read.
+  useLayoutEffect(() => {
+    place(state.current.scrollTop);
+  }, [place, pinnedHeader]);
 
   const [first, last] = range;
-  const drawn: ReactNode[] = [];
   // The header of the first drawn row's group is drawn too (above the band), so that the
   // headings of the page keep their order.
   const lead = isHeader && first < rows.length ? headerOf[first] : -1;
   const indices = lead >= 0 && lead < first ? [lead] : [];
   for (let i = first; i <= last && i < rows.length; i++) indices.push(i);
-  for (const i of indices) {
-    drawn.push(
-      <div
-        key={props.rowKey(rows[i], i)}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: offsets[i],
-          height: offsets[i + 1] - offsets[i],
-          // each row is laid out and painted on its own
-          contain: 'strict',
-        }}
-      >
-        {props.render(rows[i], i)}
-      </div>,
-    );
-  }
 
   return (
-    <Box
+    <div
       ref={scroller}
       role={props.label ? 'region' : undefined}
       aria-label={props.label}
-      onScroll={update}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', contain: 'strict' }}
+      style={scrollerStyle}
     >
       {props.before !== undefined && <div ref={before}>{props.before}</div>}
       {isHeader && (
-        <Box
-          ref={pinned}
-          aria-hidden
-          sx={{ position: 'sticky', top: 0, zIndex: 2, height: 0, overflow: 'visible' }}
-        >
-          <Box sx={{ visibility: 'inherit' }}>
-            {pinnedHeader >= 0 && pinnedHeader < rows.length && (
-              <Box style={{ height: offsets[pinnedHeader + 1] - offsets[pinnedHeader] }}>
-                {props.render(rows[pinnedHeader], pinnedHeader)}
-              </Box>
-            )}
-          </Box>
-        </Box>
+        <div ref={pinned} aria-hidden style={pinStyle}>
+          {pinnedHeader >= 0 && pinnedHeader < rows.length && (
+            <Row
+              row={rows[pinnedHeader]}
+              index={pinnedHeader}
+              top={0}
+              height={offsets[pinnedHeader + 1] - offsets[pinnedHeader]}
+              render={render}
+            />
+          )}
+        </div>
       )}
       <div
         style={{
@@ -211,8 +282,17 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
           height: (offsets[rows.length] ?? 0) + (props.padBottom ?? 0),
         }}
       >
-        {drawn}
+        {indices.map((i) => (
+          <Row
+            key={props.rowKey(rows[i], i)}
+            row={rows[i]}
+            index={i}
+            top={offsets[i]}
+            height={offsets[i + 1] - offsets[i]}
+            render={render}
+          />
+        ))}
       </div>
-    </Box>
+    </div>
   );
 }
