@@ -162,18 +162,23 @@ test.describe('the health tips screen', () => {
     expect(await ownRequests(standin)).toEqual([]);
   });
 
-  // Fails until the articles and their pictures are in: the stand-in article names the picture
-  // whose file is not there yet.
-  test('the HEALTHY FOOD picture loads', async ({ page, standin }) => {
+  test('each picture loads on its page', async ({ page, standin }) => {
     const screen = await openTips(page, standin);
-    const picture = panel(screen, 'HEALTHY FOOD').locator(
-      'img[src="images/healthTips/healthy_food.jpeg"]',
-    );
-    await expect(picture).toHaveCount(1);
-    await picture.scrollIntoViewIfNeeded();
-    await expect
-      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-      .toBeGreaterThan(0);
+    for (const [label, file] of [
+      ['HEALTHY FOOD', 'healthy_food.jpeg'],
+      ['HEALTHY FOOD', 'calorie.png'],
+      ['ACTIVITY', 'illustration.png'],
+      ['VITAMINS', 'balanced_menu.jpg'],
+    ]) {
+      await tab(screen, label).click();
+      await expectShown(screen, label);
+      const picture = panel(screen, label).locator(`img[src="images/healthTips/${file}"]`);
+      await expect(picture, file).toHaveCount(1);
+      await picture.scrollIntoViewIfNeeded();
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+    }
   });
 });
 
