@@ -21,10 +21,17 @@ const app = () => (window as unknown as { tessarukTest: Hooks }).tessarukTest;
 export const pushRoute = (page: Page, name: string) =>
   page.evaluate(`(${app})().pushNamed(${JSON.stringify(name)})`);
 
+/** Holds a business record as its page does. */
+export async function holdBusinessRecord(page: Page, business: Record<string, unknown>) {
+  await page.evaluate(`(${app})().holdBusiness(${JSON.stringify(JSON.stringify(business))})`);
+}
+
 /** Holds a seed business as its page does. */
-export async function holdBusiness(page: Page, idbusi: number) {
-  const business = JSON.stringify(seed('Business').find((b) => b.idbusi === idbusi)!);
-  await page.evaluate(`(${app})().holdBusiness(${JSON.stringify(business)})`);
+export function holdBusiness(page: Page, idbusi: number) {
+  return holdBusinessRecord(
+    page,
+    seed('Business').find((b) => b.idbusi === idbusi)!,
+  );
 }
 
 /** Stores diet-quiz answers and their health figures, as the home tab does. */

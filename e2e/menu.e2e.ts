@@ -1,77 +1,26 @@
-import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, setPreference, shoot, test, type StandinFixture } from './fixtures.ts';
+import { expect, shoot, test, type StandinFixture } from './fixtures.ts';
+import {
+  holdBusinessRecord,
+  pushRoute as pushNamed,
+  seed,
+  startSignedIn,
+  storeAnswers as runHealthFigures,
+} from './app_hooks.ts';
+import { top } from './screens.ts';
 
-const seed = (name: string) =>
-  JSON.parse(
-    readFileSync(new URL(`../server/seed/${name}.json`, import.meta.url), 'utf8'),
-  ) as Array<Record<string, unknown>>;
-const seedUsers = seed('User');
 const seedBusinesses = seed('Business');
 const seedProducts = seed('Product');
 const seedDq = seed('Dq');
 
-/** The saved sign-in of a seed user (kept without its password, as the app keeps it). */
-function signInOf(iduser: number): string {
-  const user = { ...seedUsers.find((u) => u.iduser === iduser)! };
-  delete user.password;
-  return JSON.stringify({ msg: 'success', user });
-}
-
-interface Hooks {
-  pushNamed(name: string): void;
-  holdBusiness(json: string): Promise<void>;
-  runHealthFigures(json: string): Promise<void>;
-  changeLanguage(code: string): void;
-}
-
-async function pushNamed(page: Page, name: string) {
-  await page.evaluate(
-    (route) => (window as unknown as { tessarukTest: Hooks }).tessarukTest.pushNamed(route),
-    name,
-  );
-}
-
 /** Holds a business as its page does: a seed business, or a plain one of the given id. */
 async function holdBusiness(page: Page, idbusi: number) {
   const business = seedBusinesses.find((b) => b.idbusi === idbusi) ?? { idbusi, currency: 'INR' };
-  await page.evaluate(
-    (json) => (window as unknown as { tessarukTest: Hooks }).tessarukTest.holdBusiness(json),
-    JSON.stringify(business),
-  );
+  await holdBusinessRecord(page, business);
 }
 
-/** The daily need the home tab computes from these answers for the signed-in user. */
-async function runHealthFigures(page: Page, dq: Record<string, unknown>) {
-  await page.evaluate(
-    (json) => (window as unknown as { tessarukTest: Hooks }).tessarukTest.runHealthFigures(json),
-    JSON.stringify(dq),
-  );
-}
-
-type Theme = 'light' | 'dark';
-
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const menuPage = (page: Page) => page.locator('[data-route="ProductMenu"]:not([inert])').last();
-
-async function startSignedIn(page: Page, options: { iduser?: number; theme?: Theme } = {}) {
-  await setPreference(page, 'um', signInOf(options.iduser ?? 1));
-  if (options.theme === 'dark') await setPreference(page, 'theme', 'true');
-  await page.goto('/');
-  await expect(page.locator('[data-route="Dashboard"]:not([inert]) header h1')).toBeVisible({
-    timeout: 10_000,
-  });
-  // The home tab has shown (it holds an empty business) and has its answers (the health
-  // figures); a user without a gender or a birth date is asked for them first.
-  await expect(page.locator('[data-route="Dashboard"] main h2').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  if ((options.iduser ?? 1) === 3) {
-    await expect(top(page)).toHaveAttribute('data-route', 'Profile');
-    await page.goBack();
-    await expect(top(page)).toHaveAttribute('data-route', 'Dashboard');
-  }
-}
 
 /** Opens the menu of a business for delivery, as the business page does, and waits for it. */
 async function openMenu(page: Page, idbusi = 1, query = "&type=Delivery&space=' '") {
@@ -470,7 +419,9 @@ for (const theme of ['light', 'dark'] as const) {
   test(`the menu in Hindi, ${theme}`, async ({ page }) => {
     await startSignedIn(page, { theme });
     await page.evaluate(() =>
-      (window as unknown as { tessarukTest: Hooks }).tessarukTest.changeLanguage('hi'),
+      (
+        window as unknown as { tessarukTest: { changeLanguage(code: string): void } }
+      ).tessarukTest.changeLanguage('hi'),
     );
     await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
     await holdBusiness(page, 1);
