@@ -1,10 +1,9 @@
 // Shared set-up of the account screens' component tests: the screen under test on a navigator of
 // its own above a stand-in page, with the user and location holders registered.
 import type { ReactElement } from 'react';
-import { act, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppNavigator, NavigatorController, type RouteSettings } from '../config/navigator';
-import { AppTheme } from '../config/theme';
+import { screen } from '@testing-library/react';
+import type { NavigatorController } from '../config/navigator';
+import { showAbove } from '../config/navigator_test_kit';
 import { User } from '../model/user_model';
 import { fakePreferences, type MemoryPreferences } from '../platform/preferences';
 import { memorySecretStore, setSecretStore } from '../platform/secure_store';
@@ -36,26 +35,8 @@ export async function showScreen(
   options.setUp?.(user);
   const location = new LocationProvider();
   registerHolders([holder(LocationProvider, () => location), holder(UserProvider, () => user)]);
-  const generate = (settings: RouteSettings) => ({
-    screen: settings.name === '/' ? 'Below' : settings.name,
-    builder: () => <p>route {settings.name}</p>,
-  });
-  const navigator = new NavigatorController(generate, 0);
-  navigator.start('/');
-  render(
-    <ThemeProvider theme={options.dark ? AppTheme.dark : AppTheme.light}>
-      <AppNavigator controller={navigator} root />
-    </ThemeProvider>,
-  );
-  act(() => void navigator.push(screenElement));
-  await act(async () => {});
-  return {
-    navigator,
-    user,
-    location,
-    prefs,
-    stack: () => navigator.entries.map((e) => e.screen),
-  };
+  const { navigator, stack } = await showAbove(screenElement, { dark: options.dark });
+  return { navigator, user, location, prefs, stack };
 }
 
 /** The message of the snack bar shown now. */

@@ -1,8 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeProvider } from '@mui/material/styles';
-import { AppNavigator, NavigatorController, type RouteSettings } from '../config/navigator';
-import { AppTheme } from '../config/theme';
+import { showAbove } from '../config/navigator_test_kit';
 import { Business } from '../model/business';
 import { Dq } from '../model/dq';
 import { DateTime } from '../model/json';
@@ -43,26 +41,14 @@ async function showHome(user: User, answer: Dq | null = null) {
   vi.spyOn(BusinessService, 'getBusiListByCityAndCat').mockResolvedValue([]);
   vi.spyOn(EventService, 'getBusiEventsByCity').mockResolvedValue([]);
   const dqAsked = vi.spyOn(DqService, 'getDqbyIduser').mockResolvedValue(answer);
-  const generate = (settings: RouteSettings) => ({
-    screen: settings.name,
-    builder: () => <p>route {settings.name}</p>,
-  });
-  const navigator = new NavigatorController(generate, 0);
-  navigator.start('/');
-  render(
-    <ThemeProvider theme={AppTheme.light}>
-      <AppNavigator controller={navigator} root />
-    </ThemeProvider>,
-  );
-  act(() => void navigator.push(<Home />));
-  await act(async () => {});
+  const { navigator, stack } = await showAbove(<Home />, { below: '/' });
   return {
     navigator,
     users,
     businesses,
     setBusiness,
     dqAsked,
-    stack: () => navigator.entries.map((e) => e.screen),
+    stack,
   };
 }
 

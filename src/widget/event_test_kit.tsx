@@ -2,15 +2,8 @@
 // its own above a stand-in page, with the holders these screens read registered. Every route
 // opened by name is a plain page showing its name; the values it was opened with are kept.
 import type { ReactElement } from 'react';
-import { act, render } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
-import {
-  AppNavigator,
-  NavigatorController,
-  type RouteArguments,
-  type RouteSettings,
-} from '../config/navigator';
-import { AppTheme } from '../config/theme';
+import type { NavigatorController } from '../config/navigator';
+import { showAbove, type Opened } from '../config/navigator_test_kit';
 import type { Business } from '../model/business';
 import type { Ticket } from '../model/ticket';
 import { User } from '../model/user_model';
@@ -19,10 +12,7 @@ import { CartProviderEvents } from '../provider/cart_provider_events';
 import { holder, registerHolders, type HolderEntry } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
 
-export interface Opened {
-  name: string;
-  args: RouteArguments | null | undefined;
-}
+export type { Opened };
 
 export interface EventScreen {
   navigator: NavigatorController;
@@ -55,22 +45,6 @@ export async function showEventScreen(
     holder(CartProviderEvents, () => cart),
     ...(options.holders ?? []),
   ]);
-  const opened: Opened[] = [];
-  const generate = (settings: RouteSettings) => {
-    if (settings.name !== '/') opened.push({ name: settings.name, args: settings.arguments });
-    return {
-      screen: settings.name === '/' ? 'Below' : settings.name,
-      builder: () => <p>route {settings.name}</p>,
-    };
-  };
-  const navigator = new NavigatorController(generate, 0);
-  navigator.start('/');
-  render(
-    <ThemeProvider theme={AppTheme.light}>
-      <AppNavigator controller={navigator} root />
-    </ThemeProvider>,
-  );
-  act(() => void navigator.push(element));
-  await act(async () => {});
-  return { navigator, cart, opened, stack: () => navigator.entries.map((e) => e.screen) };
+  const { navigator, opened, stack } = await showAbove(element);
+  return { navigator, cart, opened, stack };
 }
