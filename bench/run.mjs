@@ -855,9 +855,13 @@ function medianRun(runs, frames) {
 
 const ms = (t) => `${Math.round(t)} ms`;
 
-function scrollRow(kind, frames) {
+/**
+ * A row of scroll frame times: the run whose longest frame is the median one, judged against
+ * `limitMs`. `figures` yields the runs, `frames` a run's frame times, `kind` what was scrolled.
+ */
+function scrollRow(figures, frames, limitMs, kind) {
   return async (ctx) => {
-    const runs = await menuFigures(ctx);
+    const runs = await figures(ctx);
     const { run, worst } = medianRun(runs, frames);
     const times = frames(run);
     const p95 = [...times].sort((a, b) => a - b)[Math.floor(times.length * 0.95)];
@@ -866,8 +870,9 @@ function scrollRow(kind, frames) {
       detail:
         `median run of ${runs.length} by its longest frame; ${times.length} frames, median ` +
         `${ms(median(times))}, 95th ${ms(p95)}; longest per run ` +
-        `${runs.map((r) => ms(Math.max(...frames(r)))).join(', ')}; limit ${menuFrameLimitMs} ms (${kind})`,
-      over: worst > menuFrameLimitMs + frameJitterMs ? `a frame over ${menuFrameLimitMs} ms` : null,
+        `${runs.map((r) => ms(Math.max(...frames(r)))).join(', ')}; limit ${limitMs} ms` +
+        (kind ? ` (${kind})` : ''),
+      over: worst > limitMs + frameJitterMs ? `a frame over ${limitMs} ms` : null,
     };
   };
 }
@@ -889,12 +894,12 @@ measurements.push(
   {
     name: 'product menu of 2,000 products: list scroll frames',
     ownBuild: true,
-    run: scrollRow('grouped list', (r) => r.listFrames),
+    run: scrollRow(menuFigures, (r) => r.listFrames, menuFrameLimitMs, 'grouped list'),
   },
   {
     name: 'product menu of 2,000 products: grid scroll frames',
     ownBuild: true,
-    run: scrollRow('grid', (r) => r.gridFrames),
+    run: scrollRow(menuFigures, (r) => r.gridFrames, menuFrameLimitMs, 'grid'),
   },
   {
     name: 'product menu: requests of one opening',
@@ -1073,19 +1078,7 @@ measurements.push(
   },
   {
     name: 'Orders tab of 1,000 orders: scroll frames',
-    async run(ctx) {
-      const runs = await ordersTabFigures(ctx);
-      const { run, worst } = medianRun(runs, (r) => r.frames);
-      const p95 = [...run.frames].sort((a, b) => a - b)[Math.floor(run.frames.length * 0.95)];
-      return {
-        value: `${ms(worst)} longest`,
-        detail:
-          `median run of ${runs.length} by its longest frame; ${run.frames.length} frames, median ` +
-          `${ms(median(run.frames))}, 95th ${ms(p95)}; longest per run ` +
-          `${runs.map((r) => ms(Math.max(...r.frames))).join(', ')}; limit ${ms(ordersFrameLimitMs)}`,
-        over: worst > ordersFrameLimitMs ? `a frame over ${ms(ordersFrameLimitMs)}` : null,
-      };
-    },
+    run: scrollRow(ordersTabFigures, (r) => r.frames, ordersFrameLimitMs),
   },
   {
     name: 'Orders tab, details and thread: requests',
