@@ -8,15 +8,18 @@ export type RequestResult<T> =
  * Runs a request when the screen appears and again whenever `deps` change (pass a holder's
  * `getVersion()` to follow its notifications). Never runs from render or in a loop; an answer
  * that arrives after the inputs changed, the screen went away or the user's session changed
- * (a sign-out or a new sign-in) is dropped.
+ * (a sign-out or a new sign-in) is dropped. With `keepAnswer`, a run that waits goes on showing
+ * the last answer (its value or its failure) instead of waiting; only the first run waits.
  */
 export function useRequest<T>(
   request: () => Promise<T>,
   deps: DependencyList,
+  options: { keepAnswer?: boolean } = {},
 ): RequestResult<T> & { reload: () => void } {
   const [result, setResult] = useState<RequestResult<T>>({ status: 'waiting' });
   const [round, setRound] = useState(0);
   const latest = useRef(request);
+  const keep = useRef(options.keepAnswer ?? false);
   useEffect(() => {
     latest.current = request;
   });
@@ -25,7 +28,7 @@ export function useRequest<T>(
     let current = true;
     const session = currentSession();
     const live = () => current && currentSession() === session;
-    setResult({ status: 'waiting' });
+    if (!keep.current) setResult({ status: 'waiting' });
     latest.current().then(
       (value) => live() && setResult({ status: 'done', value }),
       (error: unknown) => live() && setResult({ status: 'failed', error }),
