@@ -129,6 +129,12 @@ async function choose(page: Page, choice: string) {
   await expect(scanner.getByRole('combobox', { name: 'Go For' })).toHaveText(choice);
 }
 
+/** Answers the business request with business 1's real record, `delayMs` late. */
+async function slowBusiness(standin: StandinFixture, delayMs: number) {
+  const body = await (await fetch(`${standin.apiUrl}busi/findbyidbusi?idbusi=1`)).text();
+  await standin.fault({ method: 'GET', path: '/api/busi/findbyidbusi', delayMs, body });
+}
+
 const busiRequests = async (standin: StandinFixture) =>
   (await standin.requests()).filter((r) => r.path === '/api/busi/findbyidbusi');
 
@@ -326,8 +332,7 @@ test.describe('other codes', () => {
   }) => {
     const scanner = await openScanner(page, { code: 'T?a=1' });
     await expect(scanner.getByText('Success! Kindly Proceed.')).toBeVisible({ timeout: 15_000 });
-    const body = await (await fetch(`${standin.apiUrl}busi/findbyidbusi?idbusi=1`)).text();
-    await standin.fault({ method: 'GET', path: '/api/busi/findbyidbusi', delayMs: 1500, body });
+    await slowBusiness(standin, 1500);
     await standin.clearRequests();
     await scanner.getByRole('button', { name: 'Proceed' }).dblclick();
     await expect(scanner.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
@@ -342,8 +347,7 @@ test.describe('other codes', () => {
   }) => {
     const scanner = await openScanner(page, { code: 'T?a=1' });
     await expect(scanner.getByText('Success! Kindly Proceed.')).toBeVisible({ timeout: 15_000 });
-    const body = await (await fetch(`${standin.apiUrl}busi/findbyidbusi?idbusi=1`)).text();
-    await standin.fault({ method: 'GET', path: '/api/busi/findbyidbusi', delayMs: 800, body });
+    await slowBusiness(standin, 800);
     await scanner.getByRole('button', { name: 'Proceed' }).click();
     await scanner.getByRole('button', { name: 'Back' }).click();
     await expectReleased(page);
