@@ -29,8 +29,12 @@ test.describe('the home tab', () => {
     await expect(events.getByRole('button', { name: 'Diwali Food Festival' })).toHaveCount(0);
 
     // the carousel moves on by itself every 4 seconds
+    // read from the page's markup, which holds while another screen covers it
+    const slides = page.locator(
+      '[data-route="Dashboard"] [aria-label="Promotions"] [aria-roledescription="slide"]',
+    );
     const centred = async () =>
-      carousel.getByRole('group').evaluateAll((slides) => {
+      slides.evaluateAll((slides) => {
         const box = slides[0].parentElement!.parentElement!.getBoundingClientRect();
         return slides.findIndex((s) => {
           const r = s.getBoundingClientRect();
@@ -59,9 +63,17 @@ test.describe('the home tab', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'Dashboard');
     await checkAxe(page);
 
-    // a near-by tile opens the business list of the city and type
+    // a near-by tile opens the business list of the city and type, covering the last banner
+    await expect.poll(centred, { timeout: 6000 }).toBe(2);
     await home.getByRole('button', { name: 'Food', exact: true }).click();
     await expect(top(page)).toHaveAttribute('data-route', 'Results');
+    // covered, the banners stand still
+    await page.waitForTimeout(4500);
+    expect(await centred()).toBe(2);
+    // uncovered, they move on, going round from the last banner to the first
+    await page.goBack();
+    await expect(top(page)).toHaveAttribute('data-route', 'Dashboard');
+    await expect.poll(centred, { timeout: 6000 }).toBe(0);
   });
 
   test('without an address: the headings alone, the location text, and the profile asked once', async ({

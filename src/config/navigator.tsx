@@ -446,6 +446,13 @@ export function useRoute(): RouteHandle {
   return handle;
 }
 
+/** Whether the calling screen's route is the top of the stack, followed as the stack changes. */
+export function useIsTop(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(navigator.subscribe, route.isCurrent, route.isCurrent);
+}
+
 /** Asks `handler` before a back press closes the calling screen's route. */
 export function useWillPop(handler: WillPop): void {
   const { entry } = useRoute();

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { useNavigator, useRoute } from '../config/navigator';
+import { useEffect, useRef } from 'react';
+import { useIsTop, useNavigator, useRoute } from '../config/navigator';
 import { Business } from '../model/business';
 import type { Dq } from '../model/dq';
 import type { Address, User } from '../model/user_model';
@@ -35,13 +35,6 @@ export function addressInUse(user: User | null): { first: Address | null; city: 
 export function refreshHealthFigures(dq: Dq | null, user: User | null, holder: UserProvider): void {
   holder.setDq(dq);
   if (dq !== null) updateHealthFigures(healthInputsOf(dq, user), holder);
-}
-
-/** Whether the calling screen's route is the top of the stack, followed as the stack changes. */
-function useIsTop(): boolean {
-  const navigator = useNavigator();
-  const route = useRoute();
-  return useSyncExternalStore(navigator.subscribe, route.isCurrent, route.isCurrent);
 }
 
 /**

@@ -5,6 +5,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Constants } from '../config/constants';
+import { useIsTop } from '../config/navigator';
 import type { Promotion } from '../model/promotion';
 import { FadeInImage } from './image_widget';
 
@@ -57,9 +58,20 @@ export function PromotionCarousel(props: { promotions: readonly Promotion[] }) {
   const slides = useRef<HTMLElement[]>([]);
 
   const tween = useCallback((carousel: EmblaCarouselType) => {
-    slides.current = carousel.slideNodes();
+    // The banner inside each slide is scaled: the slide's own transform is the loop's, which
+    // places a slide a whole round on when the pages go round from the last to the first.
+    slides.current = carousel.slideNodes().map((slide) => slide.firstElementChild as HTMLElement);
     tweenScale(carousel, slides.current);
   }, []);
+
+  // Covered by another screen, the banners stand still: nobody sees them move.
+  const top = useIsTop();
+  useEffect(() => {
+    if (!api) return;
+    const plugin = autoplay.current;
+    if (top) plugin.play();
+    else plugin.stop();
+  }, [api, top]);
 
   useEffect(() => {
     if (!api) return;
