@@ -168,14 +168,20 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
     Object.assign(state.current, { offsets, headerOf, rows, isHeader, size, shown: pinnedHeader });
   });
 
-  // Places the band and the pinned header for the list scrolled to `scrollTop`.
-  const place = useCallback((scrollTop: number) => {
+  // Places the band and the pinned header for the list scrolled to `scrollTop`. While the list
+  // scrolls, the drawn rows change only when a row must come into the band, and those that
+  // left it go in the same drawing; `exact` draws the band as it is (new rows or sizes).
+  const place = useCallback((scrollTop: number, exact = false) => {
     const now = state.current;
     const { offsets, headerOf, rows, isHeader, size } = now;
     now.scrollTop = scrollTop;
     const top = Math.max(0, scrollTop - size.before);
     const next = visibleRange(offsets, top, size.height || unmeasured, overscan);
-    if (next[0] !== now.range[0] || next[1] !== now.range[1]) {
+    const [first, last] = now.range;
+    const change = exact
+      ? next[0] !== first || next[1] !== last
+      : next[0] < first || next[1] > last;
+    if (change) {
       now.range = next;
       setRange(next);
     }
@@ -240,7 +246,7 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
 
   // New rows or sizes: placed again at the present offset.
   useLayoutEffect(() => {
-    place(scroller.current?.scrollTop ?? 0);
+    place(scroller.current?.scrollTop ?? 0, true);
   }, [place, offsets, headerOf, size]);
 
   // The pinned box shows a new header: placed again at the offset last read.

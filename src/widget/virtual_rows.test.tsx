@@ -1,0 +1,83 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { rowAt, rowOffsets, visibleRange, VirtualRows } from './virtual_rows';
+
+describe('the rows of a band', () => {
+  const offsets = rowOffsets([40, 100, 100, 60]); // 0, 40, 140, 240, 300
+
+  it.each([
+    [0, 0],
+    [39.5, 0],
+    [40, 1],
+    [239, 2],
+    [240, 3],
+    [299, 3],
+    [5000, 3],
+  ])('y %d lies in row %d', (y, row) => {
+    expect(rowAt(offsets, y)).toBe(row);
+  });
+
+  it.each([
+    // scrollTop, viewport, overscan: first and last row drawn
+    [0, 50, 0, [0, 1]],
+    [150, 50, 0, [2, 2]],
+    [150, 50, 100, [1, 3]],
+    [1000, 50, 0, [3, 3]],
+  ])('scrolled to %d with a %d px viewport and %d px ahead', (top, viewport, ahead, range) => {
+    expect(visibleRange(offsets, top, viewport, ahead)).toEqual(range);
+  });
+
+  it('draws nothing of no rows', () => {
+    expect(visibleRange(rowOffsets([]), 0, 500, 100)).toEqual([0, -1]);
+  });
+});
+
+describe('a scrolled list', () => {
+  // 100 rows of 100 px; without a measured box the band is 900 px with 480 px drawn around it.
+  const rows = Array.from({ length: 100 }, (_, i) => i);
+
+  function setUp() {
+    render(
+      <VirtualRows
+        rows={rows}
+        label="Numbers"
+        height={() => 100}
+        rowKey={(row) => row}
+        render={(row) => <span>{`row ${row}`}</span>}
+      />,
+    );
+    const list = screen.getByRole('region', { name: 'Numbers' });
+    let offset = 0;
+    Object.defineProperty(list, 'scrollTop', { get: () => offset });
+    const scrollTo = (y: number) =>
+      act(() => {
+        offset = y;
+        list.dispatchEvent(new Event('scroll'));
+      });
+    const drawn = () =>
+      Array.from(list.querySelectorAll('span'), (span) => Number(span.textContent!.slice(4)));
+    return { scrollTo, drawn };
+  }
+
+  const span = (first: number, last: number) =>
+    Array.from({ length: last - first + 1 }, (_, i) => first + i);
+
+  it('changes its rows only when one comes into the band, dropping those that left at once', () => {
+    const { scrollTo, drawn } = setUp();
+    expect(drawn()).toEqual(span(0, 13));
+    scrollTo(650);
+    expect(drawn()).toEqual(span(1, 20));
+    // row 1 has left the band, and no row has come in: the drawing stays as it is
+    scrollTo(690);
+    expect(drawn()).toEqual(span(1, 20));
+    // row 21 comes in, row 1 goes with it
+    scrollTo(720);
+    expect(drawn()).toEqual(span(2, 21));
+    // back up: row 1 comes in again, the rows below the band go
+    scrollTo(600);
+    expect(drawn()).toEqual(span(1, 19));
+    // a jump far down draws the band there alone
+    scrollTo(5000);
+    expect(drawn()).toEqual(span(45, 63));
+  });
+});
