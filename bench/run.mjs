@@ -102,8 +102,12 @@ async function signInOnce(ctx) {
   await page.goBack();
   const login = page.locator('[data-route="Login"]:not([inert])').last();
   await login.getByRole('button', { name: 'Using Email', exact: true }).click();
-  await login.getByRole('textbox', { name: 'Email Id' }).fill(account.email);
-  await login.getByLabel('Password').fill(account.password);
+  // Typed key by key, 50 ms a key (quicker than a person types): the sign-in screen readies
+  // the dashboard meanwhile, which text filled in at once would leave no time for.
+  await login
+    .getByRole('textbox', { name: 'Email Id' })
+    .pressSequentially(account.email, { delay: 50 });
+  await login.getByLabel('Password').pressSequentially(account.password, { delay: 50 });
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => {
     const button = [...document.querySelectorAll('[data-route="Login"] button')].find(
