@@ -1,8 +1,27 @@
+import type { Page } from '@playwright/test';
 import { expect, shoot, test } from './fixtures.ts';
 import { checkAxe, dashboard, main, sent, startSignedIn, tabButton, top } from './tabs.ts';
 
 const food = 'Restaurant,Bakery/Cake,Cafe/Drinks,Sweets/Snacks,Bar/Pub';
 const grocery = "Grocery,Organic/Herbal,Fruits Vegitables,'',''";
+
+/**
+ * The index of the promotion banner centred in the carousel (-1 while they move), read from the
+ * page's markup, which holds while another screen covers the tab.
+ */
+function centredBanner(page: Page) {
+  const slides = page.locator(
+    '[data-route="Dashboard"] [aria-label="Promotions"] [aria-roledescription="slide"]',
+  );
+  return () =>
+    slides.evaluateAll((slides) => {
+      const box = slides[0].parentElement!.parentElement!.getBoundingClientRect();
+      return slides.findIndex((s) => {
+        const r = s.getBoundingClientRect();
+        return Math.abs(r.left + r.width / 2 - (box.left + box.width / 2)) < 20;
+      });
+    });
+}
 
 test.describe('the home tab', () => {
   test('a user with an address sees the promotions, near-by types, strips and coming events', async ({
@@ -29,18 +48,7 @@ test.describe('the home tab', () => {
     await expect(events.getByRole('button', { name: 'Diwali Food Festival' })).toHaveCount(0);
 
     // the carousel moves on by itself every 4 seconds
-    // read from the page's markup, which holds while another screen covers it
-    const slides = page.locator(
-      '[data-route="Dashboard"] [aria-label="Promotions"] [aria-roledescription="slide"]',
-    );
-    const centred = async () =>
-      slides.evaluateAll((slides) => {
-        const box = slides[0].parentElement!.parentElement!.getBoundingClientRect();
-        return slides.findIndex((s) => {
-          const r = s.getBoundingClientRect();
-          return Math.abs(r.left + r.width / 2 - (box.left + box.width / 2)) < 20;
-        });
-      });
+    const centred = centredBanner(page);
     expect(await centred()).toBe(0);
     await expect.poll(centred, { timeout: 6000 }).toBe(1);
 
@@ -49,12 +57,17 @@ test.describe('the home tab', () => {
     expect((await sent(standin, 'promotion/getbannerbycity')).map((r) => r.query.city)).toEqual([
       'Pune',
     ]);
+    // the two strips ask side by side, in either order
     expect(
-      (await sent(standin, 'busi/findbycityandcat')).map((r) => [r.query.city, r.query.cats]),
-    ).toEqual([
-      ['Pune', food],
-      ['Pune', grocery],
-    ]);
+      (await sent(standin, 'busi/findbycityandcat'))
+        .map((r) => [r.query.city, r.query.cats])
+        .sort(),
+    ).toEqual(
+      [
+        ['Pune', food],
+        ['Pune', grocery],
+      ].sort(),
+    );
     expect((await sent(standin, 'event/eventListbyCity')).map((r) => r.query.city)).toEqual([
       'Pune',
     ]);
@@ -63,11 +76,19 @@ test.describe('the home tab', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'Dashboard');
     await checkAxe(page);
 
-    // a near-by tile opens the business list of the city and type, covering the last banner
-    await expect.poll(centred, { timeout: 6000 }).toBe(2);
+    // a near-by tile opens the business list of the city and type
     await home.getByRole('button', { name: 'Food', exact: true }).click();
     await expect(top(page)).toHaveAttribute('data-route', 'Results');
-    // covered, the banners stand still
+  });
+
+  test('the banners stand still while another screen covers the tab', async ({ page }) => {
+    test.setTimeout(60_000);
+    await startSignedIn(page, 1);
+    const centred = centredBanner(page);
+    // the last banner centred (two moves away at most), then covered
+    await expect.poll(centred, { timeout: 12_000 }).toBe(2);
+    await main(page).getByRole('button', { name: 'Food', exact: true }).click();
+    await expect(top(page)).toHaveAttribute('data-route', 'Results');
     await page.waitForTimeout(4500);
     expect(await centred()).toBe(2);
     // uncovered, they move on, going round from the last banner to the first
