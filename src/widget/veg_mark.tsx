@@ -1,7 +1,8 @@
-import type { SyntheticEvent } from 'react';
+import { use, type SyntheticEvent } from 'react';
 import { css } from '@emotion/react';
 import { styled } from '@mui/material/styles';
 import { green, red } from '@mui/material/colors';
+import { DrawnAhead } from './drawn_ahead';
 import { themedStyles } from './theme_styles';
 
 /** The diet a `veg` text tells: "Non-Veg" is tested first, since it contains "Veg" too. */
@@ -110,6 +111,9 @@ export function FadeInImage(props: {
   radius?: number;
 }) {
   const { fallback } = props;
+  // Drawn ahead of a list's scrolling, the picture is shown as it arrives: no one sees it then,
+  // and its fade and load handling would only cost frames.
+  const ahead = use(DrawnAhead);
   return (
     <Picture
       key={props.src}
@@ -118,7 +122,9 @@ export function FadeInImage(props: {
       loading="lazy"
       decoding="async"
       draggable={false}
-      onLoad={shown}
+      data-loaded={ahead ? '' : undefined}
+      data-at-once={ahead ? '' : undefined}
+      onLoad={ahead ? undefined : shown}
       onError={(event) => {
         const img = event.currentTarget;
         if (!img.src.endsWith(fallback)) img.src = fallback;

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
+import { use } from 'react';
 import { describe, expect, it } from 'vitest';
+import { DrawnAhead } from './drawn_ahead';
 import { rowAt, rowOffsets, visibleRange, VirtualRows } from './virtual_rows';
 
 describe('the rows of a band', () => {
@@ -32,6 +34,10 @@ describe('the rows of a band', () => {
   });
 });
 
+function Cell(props: { row: number }) {
+  return <span data-ahead={use(DrawnAhead) || undefined}>{`row ${props.row}`}</span>;
+}
+
 describe('a scrolled list', () => {
   // 100 rows of 100 px; without a measured box the band is 900 px with 480 px drawn around it.
   const rows = Array.from({ length: 100 }, (_, i) => i);
@@ -43,7 +49,7 @@ describe('a scrolled list', () => {
         label="Numbers"
         height={() => 100}
         rowKey={(row) => row}
-        render={(row) => <span>{`row ${row}`}</span>}
+        render={(row) => <Cell row={row} />}
       />,
     );
     const list = screen.getByRole('region', { name: 'Numbers' });
@@ -54,9 +60,11 @@ describe('a scrolled list', () => {
         offset = y;
         list.dispatchEvent(new Event('scroll'));
       });
-    const drawn = () =>
-      Array.from(list.querySelectorAll('span'), (span) => Number(span.textContent!.slice(4)));
-    return { scrollTo, drawn };
+    const numbers = (selector: string) =>
+      Array.from(list.querySelectorAll(selector), (span) => Number(span.textContent!.slice(4)));
+    const drawn = () => numbers('span');
+    const ahead = () => numbers('span[data-ahead]');
+    return { scrollTo, drawn, ahead };
   }
 
   const span = (first: number, last: number) =>
@@ -79,5 +87,15 @@ describe('a scrolled list', () => {
     // a jump far down draws the band there alone
     scrollTo(5000);
     expect(drawn()).toEqual(span(45, 63));
+  });
+
+  it('marks the rows that come in out of sight as drawn ahead, as they came in', () => {
+    const { scrollTo, ahead } = setUp();
+    // rows 0 to 8 fill the 900 px band
+    expect(ahead()).toEqual(span(9, 13));
+    scrollTo(650);
+    // rows 9 to 13 keep their mark; 14 and 15 came in within the band in sight (650 to 1550),
+    // 16 to 20 below it
+    expect(ahead()).toEqual([...span(9, 13), ...span(16, 20)]);
   });
 });

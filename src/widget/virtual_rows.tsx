@@ -10,6 +10,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
+import { DrawnAhead } from './drawn_ahead';
 
 /** Where each row starts, and the whole height, for rows of known heights. */
 export function rowOffsets(heights: readonly number[]): number[] {
@@ -94,10 +95,14 @@ interface RowProps<R> {
   top: number;
   height: number;
   render: (row: R, index: number) => ReactNode;
+  /** Whether the row comes in out of sight, ahead of the scrolling. */
+  ahead?: boolean;
 }
 
 // A drawn row, laid out and painted on its own; drawn again only when its own props change.
 const Row = memo(function Row<R>(props: RowProps<R>) {
+  // As it was when the row came in.
+  const [ahead] = useState(props.ahead === true);
   return (
     <div
       style={{
@@ -109,7 +114,7 @@ const Row = memo(function Row<R>(props: RowProps<R>) {
         contain: 'strict',
       }}
     >
-      {props.render(props.row, props.index)}
+      <DrawnAhead value={ahead}>{props.render(props.row, props.index)}</DrawnAhead>
     </div>
   );
 }) as <R>(props: RowProps<R>) => ReactNode;
@@ -129,7 +134,8 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
   const pinned = useRef<HTMLDivElement>(null);
   const before = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0, before: 0 });
-  const [range, setRange] = useState<[number, number]>([0, -1]);
+  // The drawn rows, first and last, and the scroll offset they were placed at.
+  const [range, setRange] = useState<[number, number, number]>([0, -1, 0]);
   const [pinnedHeader, setPinnedHeader] = useState(-1);
   const width = size.width || 360;
   const heightOf = props.height;
@@ -158,7 +164,7 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
     isHeader,
     size,
     scrollTop: 0,
-    range,
+    range: [range[0], range[1]] as [number, number],
     header: pinnedHeader,
     shown: pinnedHeader,
     // the pinned header's shift as last written, null while hidden
@@ -183,7 +189,7 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
       : next[0] < first || next[1] > last;
     if (change) {
       now.range = next;
-      setRange(next);
+      setRange([next[0], next[1], scrollTop]);
     }
     // The pinned header: the group of the row at the top, pushed up by the next group's header.
     const pin = pinned.current;
@@ -255,6 +261,9 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
   }, [place, pinnedHeader]);
 
   const [first, last] = range;
+  // The band in sight: rows outside it come in ahead of the scrolling.
+  const sightTop = Math.max(0, range[2] - size.before);
+  const sightEnd = sightTop + (size.height || unmeasured);
   // The header of the first drawn row's group is drawn too (above the band), so that the
   // headings of the page keep their order.
   const lead = isHeader && first < rows.length ? headerOf[first] : -1;
@@ -296,6 +305,7 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
             top={offsets[i]}
             height={offsets[i + 1] - offsets[i]}
             render={render}
+            ahead={offsets[i + 1] <= sightTop || offsets[i] >= sightEnd}
           />
         ))}
       </div>
