@@ -6,7 +6,8 @@ const food = 'Restaurant,Bakery/Cake,Cafe/Drinks,Sweets/Snacks,Bar/Pub';
 const grocery = "Grocery,Organic/Herbal,Fruits Vegitables,'',''";
 
 /**
- * The index of the promotion banner centred in the carousel (-1 while they move), read from the
+ * The index of the promotion banner centred in the carousel (-1 while they move or before they
+ * come), read from the
  * page's markup, which holds while another screen covers the tab.
  */
 function centredBanner(page: Page) {
@@ -15,6 +16,7 @@ function centredBanner(page: Page) {
   );
   return () =>
     slides.evaluateAll((slides) => {
+      if (slides.length === 0) return -1;
       const box = slides[0].parentElement!.parentElement!.getBoundingClientRect();
       return slides.findIndex((s) => {
         const r = s.getBoundingClientRect();

@@ -155,13 +155,14 @@ describe('the stack', () => {
     expect(screen.queryByText('/b tapped 0')).toBeNull();
   });
 
+  // A page whose first drawing takes 300 ms after the push.
+  function Slow() {
+    const [start] = useState(() => vi.advanceTimersByTime(300));
+    return <p>{start ? 'slow' : ''}</p>;
+  }
+
   it('plays a whole slide-in from the first drawing of a page that is slow to draw', async () => {
     const navigator = await show(400);
-    function Slow() {
-      // Its first drawing takes 300 ms after the push.
-      const [start] = useState(() => vi.advanceTimersByTime(300));
-      return <p>{start ? 'slow' : ''}</p>;
-    }
     act(() => void navigator.push(<Slow />));
     await act(() => vi.advanceTimersByTimeAsync(300));
     // 600 ms after the push, 300 ms into the slide: the page beneath is still in sight
@@ -169,6 +170,16 @@ describe('the stack', () => {
     expect(frame('/a tapped 0')).toHaveStyle({ visibility: 'visible' });
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(frame('/a tapped 0')).toHaveStyle({ visibility: 'hidden' });
+  });
+
+  it('keeps a replaced page beneath a page slow to draw until its slide-in has ended', async () => {
+    const navigator = await show(400);
+    act(() => void navigator.pushReplacement(<Slow />));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    // 600 ms after the push, 300 ms into the slide: the replaced page is still drawn beneath
+    expect(frame('/a tapped 0')).toHaveStyle({ visibility: 'visible' });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.queryByText('/a tapped 0')).toBeNull();
   });
 });
 

@@ -137,6 +137,8 @@ export class NavigatorController extends ChangeNotifier {
   private snackSeq = 0;
   // The end of each slide-in that is playing.
   private readonly slides = new Map<RouteEntry, ReturnType<typeof setTimeout>>();
+  // What waits for a page's slide-in to end: the pages leaving beneath it.
+  private readonly afterSlide = new Map<RouteEntry, Array<() => void>>();
   snackOpen = false;
 
   constructor(
@@ -390,6 +392,9 @@ export class NavigatorController extends ChangeNotifier {
       setTimeout(() => {
         this.slides.delete(entry);
         entry.entering = false;
+        const waiting = this.afterSlide.get(entry) ?? [];
+        this.afterSlide.delete(entry);
+        for (const action of waiting) action();
         this.notifyListeners();
       }, this.transitionMs),
     );
@@ -408,10 +413,19 @@ export class NavigatorController extends ChangeNotifier {
     if (leave === 'exit' && entry.kind === 'page' && top && !top.entering) {
       top.revealing = true;
     }
-    this.later(() => {
+    const drop = () => {
       this.leaving = this.leaving.filter((e) => e !== entry);
       if (top) top.revealing = false;
-    });
+    };
+    if (top?.entering && this.slides.has(top)) {
+      // Beneath a page that slides in, the page stays until the slide has ended, however late
+      // the slide starts (it starts at the new page's first drawing).
+      const waiting = this.afterSlide.get(top) ?? [];
+      waiting.push(drop);
+      this.afterSlide.set(top, waiting);
+    } else {
+      this.later(drop);
+    }
   }
 
   private later(action: () => void): void {
