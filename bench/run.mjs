@@ -83,8 +83,8 @@ async function firstScreenScripts(ctx) {
 }
 
 /**
- * Starts the app at 4x CPU slowdown, goes to the sign-in screen, fills it in, and waits as a
- * user typing would until the network is idle; then taps LOGIN and yields the time from the tap
+ * Starts the app at 4x CPU slowdown, goes to the sign-in screen, types the account in, and
+ * waits until the network is idle; then taps LOGIN and yields the time from the tap
  * until the first frame that shows the dashboard's tab bar has been painted, and the JS fetched
  * up to then. A frame shows the bar once the bar's box, as the frame's animations place it,
  * reaches into the screen; the frame has been painted when a task posted from its animation

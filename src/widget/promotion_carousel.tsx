@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import type { EmblaCarouselType } from 'embla-carousel';
@@ -45,6 +45,16 @@ function tweenScale(api: EmblaCarouselType, slides: HTMLElement[]) {
 }
 
 /**
+ * Scales the banner inside each slide: the slide's own transform is the loop's, which places a
+ * slide a whole round on when the pages go round from the last to the first.
+ */
+const tween = (carousel: EmblaCarouselType) =>
+  tweenScale(
+    carousel,
+    carousel.slideNodes().map((slide) => slide.firstElementChild as HTMLElement),
+  );
+
+/**
  * The city's promotion banners: one per promotion, in the answer's order, each the full width
  * at a ratio of 2.5 with its text over a dark gradient along the bottom. Endless, moving on by
  * itself every 4 seconds; the centred banner is drawn enlarged while the pages move.
@@ -55,14 +65,6 @@ export function PromotionCarousel(props: { promotions: readonly Promotion[] }) {
   const [viewport, api] = useEmblaCarousel({ loop: true, startIndex: 0, duration: 32 }, [
     autoplay.current,
   ]);
-  const slides = useRef<HTMLElement[]>([]);
-
-  const tween = useCallback((carousel: EmblaCarouselType) => {
-    // The banner inside each slide is scaled: the slide's own transform is the loop's, which
-    // places a slide a whole round on when the pages go round from the last to the first.
-    slides.current = carousel.slideNodes().map((slide) => slide.firstElementChild as HTMLElement);
-    tweenScale(carousel, slides.current);
-  }, []);
 
   // Covered by another screen, the banners stand still: nobody sees them move.
   const top = useIsTop();
@@ -80,7 +82,7 @@ export function PromotionCarousel(props: { promotions: readonly Promotion[] }) {
     return () => {
       api.off('reInit', tween).off('scroll', tween).off('slideFocus', tween);
     };
-  }, [api, tween]);
+  }, [api]);
 
   if (promotions.length === 0) return null;
   return (

@@ -99,7 +99,15 @@ interface RowProps<R> {
   ahead?: boolean;
 }
 
-// A drawn row, laid out and painted on its own; drawn again only when its own props change.
+// Whether two renderings of a row draw the same: `ahead` counts only as the row comes in.
+const sameRow = <R,>(a: RowProps<R>, b: RowProps<R>) =>
+  a.row === b.row &&
+  a.index === b.index &&
+  a.top === b.top &&
+  a.height === b.height &&
+  a.render === b.render;
+
+// A drawn row, laid out and painted on its own; drawn again only when what it shows changes.
 const Row = memo(function Row<R>(props: RowProps<R>) {
   // As it was when the row came in.
   const [ahead] = useState(props.ahead === true);
@@ -117,7 +125,7 @@ const Row = memo(function Row<R>(props: RowProps<R>) {
       <DrawnAhead value={ahead}>{props.render(props.row, props.index)}</DrawnAhead>
     </div>
   );
-}) as <R>(props: RowProps<R>) => ReactNode;
+}, sameRow) as <R>(props: RowProps<R>) => ReactNode;
 
 /**
  * A scrolled list that draws only the rows near the visible band, so that thousands of rows
