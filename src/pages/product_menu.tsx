@@ -194,7 +194,10 @@ const renderGridRow = (row: readonly Product[]) => (
   </div>
 );
 
-/** The grouped list; each row shows a copy of its product, made once per record. */
+/**
+ * The grouped list; each row works on a copy of its product, made once per record when the
+ * row is first tapped (drawing a row reads the record alone).
+ */
 function GroupedList(props: { products: readonly Product[] }) {
   const rows = useMemo(() => menuRows(groupProducts(props.products)), [props.products]);
   const copies = useRef(new WeakMap<Product, Product>());
@@ -208,7 +211,7 @@ function GroupedList(props: { products: readonly Product[] }) {
       row.kind === 'header' ? (
         <SectionHeader title={row.title} />
       ) : (
-        <ProductTile pro={copyOf(row.product)} />
+        <ProductTile pro={row.product} record={copyOf} />
       ),
     [copyOf],
   );

@@ -34,6 +34,11 @@ export function caloriesOf(pro: Product): number | null {
   return cal !== null && cal >= 1 ? cal : null;
 }
 
+// The toolkit's add-to-cart icon, as a picture address for the cart button's mask.
+const cartIconUrl = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M11 9h2V6h3V4h-3V1h-2v3H8v2h3zm-4 9c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2m10 0c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2m-9.83-3.25.03-.12.9-1.63h7.45c.75 0 1.41-.41 1.75-1.03l3.86-7.01L19.42 4h-.01l-1.1 2-2.76 5H8.53l-.13-.27L6.16 6l-.95-2-.94-2H1v2h2l3.6 7.59-1.35 2.45c-.16.28-.25.61-.25.96 0 1.1.9 2 2 2h12v-2H7.42c-.13 0-.25-.11-.25-.25"/></svg>',
+)}`;
+
 // The tile is plain elements under one styled box holding every rule of the tile, made once
 // per theme: a long list mounts tiles as it scrolls, and each styled part (or toolkit card,
 // button and icon) costs a component and a serialisation of its styles at every mount.
@@ -125,34 +130,33 @@ const Tile = styled('div')(
       pointerEvents: 'auto',
       '&:active': { backgroundColor: theme.palette.action.selected },
       '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}` },
-      '& svg': {
-        display: 'inline-block',
-        width: '1em',
-        height: '1em',
-        fontSize: 35,
-        fill: 'currentColor',
-        flexShrink: 0,
-        userSelect: 'none',
+      // The icon is painted through a mask: a row drawn as the list scrolls costs less than
+      // with a picture of its own.
+      '&::before': {
+        content: '""',
+        width: 35,
+        height: 35,
+        backgroundColor: 'currentColor',
+        mask: `url("${cartIconUrl}") center / contain no-repeat`,
+        forcedColorAdjust: 'none',
       },
     },
   })),
 );
 
-// The toolkit's add-to-cart icon as a plain picture.
-const cartIcon = (
-  <svg viewBox="0 0 24 24" aria-hidden focusable="false">
-    <path d="M11 9h2V6h3V4h-3V1h-2v3H8v2h3zm-4 9c-1.1 0-1.99.9-1.99 2S5.9 22 7 22s2-.9 2-2-.9-2-2-2m10 0c-1.1 0-1.99.9-1.99 2s.89 2 1.99 2 2-.9 2-2-.9-2-2-2m-9.83-3.25.03-.12.9-1.63h7.45c.75 0 1.41-.41 1.75-1.03l3.86-7.01L19.42 4h-.01l-1.1 2-2.76 5H8.53l-.13-.27L6.16 6l-.95-2-.94-2H1v2h2l3.6 7.59-1.35 2.45c-.16.28-.25.61-.25.96 0 1.1.9 2 2 2h12v-2H7.42c-.13 0-.25-.11-.25-.25" />
-  </svg>
-);
-
 /**
  * A list row of one product: picture, name, cuisine and category, the price in INR per
  * quantity and unit, the calories, the veg mark and the add-to-cart button. A tap elsewhere on
- * the row opens the product page. It keeps no state but a guard against a second tap on the
- * cart button while its dialog is open.
+ * the row opens the product page. The taps work on `record(pro)` when given (a list's own
+ * copy of the record, made when first needed), else on `pro`. It keeps no state but a guard
+ * against a second tap on the cart button while its dialog is open.
  */
-export const ProductTile = memo(function ProductTile(props: { pro: Product }) {
-  const { pro } = props;
+export const ProductTile = memo(function ProductTile(props: {
+  pro: Product;
+  record?: (pro: Product) => Product;
+}) {
+  const { pro, record } = props;
+  const own = () => (record ? record(pro) : pro);
   const navigator = useNavigator();
   const adding = useRef(false);
   const cuisine = typeof pro.cuisine === 'string' ? pro.cuisine : null;
@@ -164,7 +168,7 @@ export const ProductTile = memo(function ProductTile(props: { pro: Product }) {
     if (adding.current) return;
     adding.current = true;
     try {
-      await addWithQuantity(pro);
+      await addWithQuantity(own());
     } finally {
       adding.current = false;
     }
@@ -176,7 +180,7 @@ export const ProductTile = memo(function ProductTile(props: { pro: Product }) {
         type="button"
         className="tile-open"
         aria-label={name}
-        onClick={() => void navigator.pushNamed('/product', { pro })}
+        onClick={() => void navigator.pushNamed('/product', { pro: own() })}
       />
       <div className="tile-main">
         <FadeInImage
@@ -208,9 +212,7 @@ export const ProductTile = memo(function ProductTile(props: { pro: Product }) {
             className="tile-cart"
             aria-label={`Add ${name} to cart`}
             onClick={() => void add()}
-          >
-            {cartIcon}
-          </button>
+          />
         </span>
       </div>
     </Tile>

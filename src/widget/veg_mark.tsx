@@ -1,8 +1,8 @@
-import { use, type SyntheticEvent } from 'react';
+import { use, useEffect, useState, type SyntheticEvent } from 'react';
 import { css } from '@emotion/react';
 import { styled } from '@mui/material/styles';
 import { green, red } from '@mui/material/colors';
-import { DrawnAhead } from './drawn_ahead';
+import { DrawnAhead, RowMotion } from './drawn_ahead';
 import { themedStyles } from './theme_styles';
 
 /** The diet a `veg` text tells: "Non-Veg" is tested first, since it contains "Veg" too. */
@@ -100,8 +100,9 @@ function shown(event: SyntheticEvent<HTMLImageElement>) {
 
 /**
  * A record's picture, fading in once loaded while in sight. `src` is already the full address
- * (or the bundled placeholder); a picture that fails to load gives way to `fallback`. It keeps no state, so a
- * list of many pictures draws nothing again as they load.
+ * (or the bundled placeholder); a picture that fails to load gives way to `fallback`. Within a
+ * scrolled list, a picture that comes in while the list moves loads once it stands still. It
+ * keeps no state but that, so a list of many pictures draws nothing again as they load.
  */
 export function FadeInImage(props: {
   src: string;
@@ -111,20 +112,28 @@ export function FadeInImage(props: {
   radius?: number;
 }) {
   const { fallback } = props;
+  const motion = use(RowMotion);
+  // Whether the picture came in while its list moved, and whether it still waits for it to stop.
+  const [held] = useState(() => motion?.moving === true);
+  const [waiting, setWaiting] = useState(held);
+  useEffect(() => {
+    if (waiting && motion) return motion.whenStill(() => setWaiting(false));
+  }, [waiting, motion]);
   // Drawn ahead of a list's scrolling, the picture is shown as it arrives: no one sees it then,
-  // and its fade and load handling would only cost frames.
-  const ahead = use(DrawnAhead);
+  // and its fade and load handling would only cost frames. One held back may be in sight by the
+  // time it loads, so it fades as any other.
+  const atOnce = use(DrawnAhead) && !held;
   return (
     <Picture
       key={props.src}
-      src={props.src}
+      src={waiting ? undefined : props.src}
       alt=""
       loading="lazy"
       decoding="async"
       draggable={false}
-      data-loaded={ahead ? '' : undefined}
-      data-at-once={ahead ? '' : undefined}
-      onLoad={ahead ? undefined : shown}
+      data-loaded={atOnce ? '' : undefined}
+      data-at-once={atOnce ? '' : undefined}
+      onLoad={atOnce ? undefined : shown}
       onError={(event) => {
         const img = event.currentTarget;
         if (!img.src.endsWith(fallback)) img.src = fallback;

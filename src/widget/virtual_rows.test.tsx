@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { use } from 'react';
-import { describe, expect, it } from 'vitest';
+import { use, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DrawnAhead } from './drawn_ahead';
+import { FadeInImage } from './veg_mark';
 import { rowAt, rowOffsets, visibleRange, VirtualRows } from './virtual_rows';
 
 describe('the rows of a band', () => {
@@ -42,14 +43,14 @@ describe('a scrolled list', () => {
   // 100 rows of 100 px; without a measured box the band is 900 px with 480 px drawn around it.
   const rows = Array.from({ length: 100 }, (_, i) => i);
 
-  function setUp() {
+  function setUp(draw: (row: number) => ReactNode = (row) => <Cell row={row} />) {
     render(
       <VirtualRows
         rows={rows}
         label="Numbers"
         height={() => 100}
         rowKey={(row) => row}
-        render={(row) => <Cell row={row} />}
+        render={draw}
       />,
     );
     const list = screen.getByRole('region', { name: 'Numbers' });
@@ -97,5 +98,37 @@ describe('a scrolled list', () => {
     // rows 9 to 13 keep their mark; 14 and 15 came in within the band in sight (650 to 1550),
     // 16 to 20 below it
     expect(ahead()).toEqual([...span(9, 13), ...span(16, 20)]);
+  });
+
+  describe('pictures', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const picture = (row: number) => (
+      <div data-row={row}>
+        <FadeInImage src={`/img/${row}.png`} fallback="/none.png" width={10} height={10} />
+      </div>
+    );
+
+    it('holds back the pictures of rows that come in while it scrolls until it stands still', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+      const { scrollTo } = setUp(picture);
+      const loading = () =>
+        Array.from(document.querySelectorAll('[data-row]'))
+          .filter((row) => row.querySelector('img')?.getAttribute('src'))
+          .map((row) => Number(row.getAttribute('data-row')));
+      // the first rows are drawn before any scrolling
+      expect(loading()).toEqual(span(0, 13));
+      scrollTo(650);
+      expect(loading()).toEqual(span(1, 13));
+      act(() => vi.advanceTimersByTime(100));
+      // still moving: 100 ms after the last scroll, nothing has loaded
+      scrollTo(700);
+      act(() => vi.advanceTimersByTime(100));
+      expect(loading()).toEqual(span(1, 13));
+      act(() => vi.advanceTimersByTime(60));
+      expect(loading()).toEqual(span(1, 20));
+    });
   });
 });

@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -10,7 +11,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import { DrawnAhead } from './drawn_ahead';
+import { DrawnAhead, ListMotion, RowMotion } from './drawn_ahead';
 
 /** Where each row starts, and the whole height, for rows of known heights. */
 export function rowOffsets(heights: readonly number[]): number[] {
@@ -92,7 +93,8 @@ const pinStyle: CSSProperties = {
 interface RowProps<R> {
   row: R;
   index: number;
-  top: number;
+  /** The space above the row, from the row drawn before it in its block. */
+  gap: number;
   height: number;
   render: (row: R, index: number) => ReactNode;
   /** Whether the row comes in out of sight, ahead of the scrolling. */
@@ -103,14 +105,62 @@ interface RowProps<R> {
 const sameRow = <R,>(a: RowProps<R>, b: RowProps<R>) =>
   a.row === b.row &&
   a.index === b.index &&
-  a.top === b.top &&
+  a.gap === b.gap &&
   a.height === b.height &&
   a.render === b.render;
 
 // A drawn row, laid out and painted on its own; drawn again only when what it shows changes.
+// Rows lie in the flow of their block (a block holding positioned rows would lay out the page
+// around it whenever a row comes or goes).
 const Row = memo(function Row<R>(props: RowProps<R>) {
   // As it was when the row came in.
   const [ahead] = useState(props.ahead === true);
+  return (
+    <div style={{ marginTop: props.gap, height: props.height, contain: 'strict' }}>
+      <DrawnAhead value={ahead}>{props.render(props.row, props.index)}</DrawnAhead>
+    </div>
+  );
+}, sameRow) as <R>(props: RowProps<R>) => ReactNode;
+
+// The rows are drawn in blocks of this many, each laid out on its own: a row coming into a
+// block lays out that block alone, where a row added beside all the others would lay out the
+// page around the list again. Empty blocks cost a box each.
+const blockRows = 16;
+
+interface BlockProps {
+  top: number;
+  height: number;
+  /** The drawn rows of the block, none when `to` is below `from`. */
+  from: number;
+  to: number;
+  /** A group header drawn above the band, -1 for none. */
+  lead: number;
+  draw: (index: number, gap: number) => ReactNode;
+  offsets: readonly number[];
+}
+
+const drawsNothing = (p: BlockProps) => p.to < p.from && p.lead < 0;
+
+// A block that draws no row stays as it is; one that does draws again, its rows drawn again
+// only when what they show changes.
+const sameBlock = (a: BlockProps, b: BlockProps) =>
+  a.top === b.top &&
+  a.height === b.height &&
+  a.from === b.from &&
+  a.to === b.to &&
+  a.lead === b.lead &&
+  (drawsNothing(a) || (a.draw === b.draw && a.offsets === b.offsets));
+
+const Block = memo(function Block(props: BlockProps) {
+  const { offsets } = props;
+  const rows: ReactNode[] = [];
+  let end = props.top;
+  const add = (i: number) => {
+    rows.push(props.draw(i, offsets[i] - end));
+    end = offsets[i + 1];
+  };
+  if (props.lead >= 0) add(props.lead);
+  for (let i = props.from; i <= props.to; i++) add(i);
   return (
     <div
       style={{
@@ -122,15 +172,15 @@ const Row = memo(function Row<R>(props: RowProps<R>) {
         contain: 'strict',
       }}
     >
-      <DrawnAhead value={ahead}>{props.render(props.row, props.index)}</DrawnAhead>
+      {rows}
     </div>
   );
-}, sameRow) as <R>(props: RowProps<R>) => ReactNode;
+}, sameBlock);
 
 /**
  * A scrolled list that draws only the rows near the visible band, so that thousands of rows
  * cost no more than a screenful. Each row has a height known in advance; the rows are placed
- * at their offsets in a box as tall as all of them.
+ * at their offsets, in blocks, in a box as tall as all of them.
  *
  * Scrolling reads the scroll offset and nothing else of the layout; the drawn rows change
  * only when the band reaches another row, rows already drawn are not drawn again, and the
@@ -145,6 +195,8 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
   // The drawn rows, first and last, and the scroll offset they were placed at.
   const [range, setRange] = useState<[number, number, number]>([0, -1, 0]);
   const [pinnedHeader, setPinnedHeader] = useState(-1);
+  const [motion] = useState(() => new ListMotion());
+  useEffect(() => () => motion.stop(), [motion]);
   const width = size.width || 360;
   const heightOf = props.height;
 
@@ -197,7 +249,10 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
       : next[0] < first || next[1] > last;
     if (change) {
       now.range = next;
-      setRange([next[0], next[1], scrollTop]);
+      // While it scrolls, the rows coming in are drawn between frames rather than in one: the
+      // band reaches far enough ahead that they are ready before they come into sight.
+      if (exact) setRange([next[0], next[1], scrollTop]);
+      else startTransition(() => setRange([next[0], next[1], scrollTop]));
     }
     // The pinned header: the group of the row at the top, pushed up by the next group's header.
     const pin = pinned.current;
@@ -253,10 +308,13 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
   useEffect(() => {
     const box = scroller.current;
     if (!box) return;
-    const onScroll = () => place(box.scrollTop);
+    const onScroll = () => {
+      motion.moved();
+      place(box.scrollTop);
+    };
     box.addEventListener('scroll', onScroll, { passive: true });
     return () => box.removeEventListener('scroll', onScroll);
-  }, [place]);
+  }, [place, motion]);
 
   // New rows or sizes: placed again at the present offset.
   useLayoutEffect(() => {
@@ -275,48 +333,66 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
   // The header of the first drawn row's group is drawn too (above the band), so that the
   // headings of the page keep their order.
   const lead = isHeader && first < rows.length ? headerOf[first] : -1;
-  const indices = lead >= 0 && lead < first ? [lead] : [];
-  for (let i = first; i <= last && i < rows.length; i++) indices.push(i);
+  const draw = (i: number, gap: number) => (
+    <Row
+      key={props.rowKey(rows[i], i)}
+      row={rows[i]}
+      index={i}
+      gap={gap}
+      height={offsets[i + 1] - offsets[i]}
+      render={render}
+      ahead={offsets[i + 1] <= sightTop || offsets[i] >= sightEnd}
+    />
+  );
+  const blocks = [];
+  for (let k = 0; k * blockRows < rows.length; k++) {
+    const start = k * blockRows;
+    const end = Math.min(rows.length, start + blockRows);
+    blocks.push(
+      <Block
+        key={k}
+        top={offsets[start]}
+        height={offsets[end] - offsets[start]}
+        from={Math.max(first, start)}
+        to={Math.min(last, end - 1)}
+        lead={lead >= start && lead < end && lead < first ? lead : -1}
+        draw={draw}
+        offsets={offsets}
+      />,
+    );
+  }
 
   return (
-    <div
-      ref={scroller}
-      role={props.label ? 'region' : undefined}
-      aria-label={props.label}
-      style={scrollerStyle}
-    >
-      {props.before !== undefined && <div ref={before}>{props.before}</div>}
-      {isHeader && (
-        <div ref={pinned} aria-hidden style={pinStyle}>
-          {pinnedHeader >= 0 && pinnedHeader < rows.length && (
-            <Row
-              row={rows[pinnedHeader]}
-              index={pinnedHeader}
-              top={0}
-              height={offsets[pinnedHeader + 1] - offsets[pinnedHeader]}
-              render={render}
-            />
-          )}
-        </div>
-      )}
+    <RowMotion value={motion}>
       <div
-        style={{
-          position: 'relative',
-          height: (offsets[rows.length] ?? 0) + (props.padBottom ?? 0),
-        }}
+        ref={scroller}
+        role={props.label ? 'region' : undefined}
+        aria-label={props.label}
+        style={scrollerStyle}
       >
-        {indices.map((i) => (
-          <Row
-            key={props.rowKey(rows[i], i)}
-            row={rows[i]}
-            index={i}
-            top={offsets[i]}
-            height={offsets[i + 1] - offsets[i]}
-            render={render}
-            ahead={offsets[i + 1] <= sightTop || offsets[i] >= sightEnd}
-          />
-        ))}
+        {props.before !== undefined && <div ref={before}>{props.before}</div>}
+        {isHeader && (
+          <div ref={pinned} aria-hidden style={pinStyle}>
+            {pinnedHeader >= 0 && pinnedHeader < rows.length && (
+              <Row
+                row={rows[pinnedHeader]}
+                index={pinnedHeader}
+                gap={0}
+                height={offsets[pinnedHeader + 1] - offsets[pinnedHeader]}
+                render={render}
+              />
+            )}
+          </div>
+        )}
+        <div
+          style={{
+            position: 'relative',
+            height: (offsets[rows.length] ?? 0) + (props.padBottom ?? 0),
+          }}
+        >
+          {blocks}
+        </div>
       </div>
-    </div>
+    </RowMotion>
   );
 }
