@@ -47,8 +47,14 @@ const Tile = styled('div')(
     boxSizing: 'border-box',
     height: productTileHeight - 8,
     margin: `0 ${theme.spacing(1)}`,
-    display: 'flex',
-    alignItems: 'stretch',
+    // One grid holds the whole row: the picture and the texts across its height, the
+    // calories above the veg mark and the cart button at its end, centred as a group.
+    display: 'grid',
+    gridTemplateColumns: '64px minmax(0, 1fr) auto 43px',
+    gridTemplateRows: '1fr auto auto 1fr',
+    gridTemplateAreas: '"img texts . ." "img texts cal cal" "img texts mark cart" "img texts . ."',
+    alignItems: 'center',
+    padding: `0 4px 0 ${theme.spacing(1)}`,
     borderRadius: theme.shape.borderRadius,
     backgroundColor: theme.palette.background.paper,
     boxShadow: theme.shadows[1],
@@ -57,6 +63,7 @@ const Tile = styled('div')(
     position: 'relative',
     // The tap target that opens the product page lies under the row's texts, which let taps
     // through; the cart button stands above it.
+    '& > :not(button)': { pointerEvents: 'none' },
     '& .tile-open': {
       position: 'absolute',
       inset: 0,
@@ -72,16 +79,12 @@ const Tile = styled('div')(
         outlineOffset: -2,
       },
     },
-    '& .tile-main': {
-      flex: 1,
+    '& > img': { gridArea: 'img' },
+    '& .tile-texts': {
+      gridArea: 'texts',
       minWidth: 0,
-      display: 'flex',
-      alignItems: 'center',
-      gap: theme.spacing(1.5),
-      padding: `0 ${theme.spacing(1)}`,
-      pointerEvents: 'none',
+      margin: `0 ${theme.spacing(1.5)}`,
     },
-    '& .tile-texts': { minWidth: 0, flex: 1 },
     '& h3': {
       ...theme.typography.h6,
       margin: 0,
@@ -99,24 +102,19 @@ const Tile = styled('div')(
       overflow: 'hidden',
       textOverflow: 'ellipsis',
     },
-    '& .tile-side': {
-      position: 'relative',
-      pointerEvents: 'none',
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'flex-end',
-      justifyContent: 'center',
-      padding: '0 4px',
-    },
     '& .tile-calories': {
+      gridArea: 'cal',
+      justifySelf: 'end',
       minHeight: 18,
       whiteSpace: 'nowrap',
       paddingRight: 4,
       '& > :first-of-type': { fontSize: 11 },
       '& > :last-of-type': { fontSize: 8 },
     },
-    '& .tile-actions': { display: 'flex', alignItems: 'center' },
+    '& > [data-kind]': { gridArea: 'mark', justifySelf: 'end' },
     '& .tile-cart': {
+      gridArea: 'cart',
+      position: 'relative',
       display: 'grid',
       placeItems: 'center',
       width: 43,
@@ -127,7 +125,6 @@ const Tile = styled('div')(
       background: 'none',
       color: deepOrange[500],
       cursor: 'pointer',
-      pointerEvents: 'auto',
       '&:active': { backgroundColor: theme.palette.action.selected },
       '&:focus-visible': { outline: `2px solid ${theme.palette.secondary.main}` },
       // The icon is painted through a mask: a row drawn as the list scrolls costs less than
@@ -182,39 +179,33 @@ export const ProductTile = memo(function ProductTile(props: {
         aria-label={name}
         onClick={() => void navigator.pushNamed('/product', { pro: own() })}
       />
-      <div className="tile-main">
-        <FadeInImage
-          src={productImage(pro)}
-          fallback={Constants.noImage}
-          width={64}
-          height={64}
-          radius={5}
-        />
-        <div className="tile-texts">
-          <h3>{name}</h3>
-          <span className="tile-line">{kinds}</span>
-          <span className="tile-line">{`${figure(pro.price)} INR${perQuantity(pro)}`}</span>
-        </div>
+      <FadeInImage
+        src={productImage(pro)}
+        fallback={Constants.noImage}
+        width={64}
+        height={64}
+        radius={5}
+      />
+      <div className="tile-texts">
+        <h3>{name}</h3>
+        <span className="tile-line">{kinds}</span>
+        <span className="tile-line">{`${figure(pro.price)} INR${perQuantity(pro)}`}</span>
       </div>
-      <div className="tile-side">
-        <span className="tile-calories">
-          {calories !== null && (
-            <>
-              <span>{intText(calories)}</span>
-              <span>{' Calories'}</span>
-            </>
-          )}
-        </span>
-        <span className="tile-actions">
-          <VegMark veg={pro.veg} keepSpace />
-          <button
-            type="button"
-            className="tile-cart"
-            aria-label={`Add ${name} to cart`}
-            onClick={() => void add()}
-          />
-        </span>
-      </div>
+      <span className="tile-calories">
+        {calories !== null && (
+          <>
+            <span>{intText(calories)}</span>
+            <span>{' Calories'}</span>
+          </>
+        )}
+      </span>
+      <VegMark veg={pro.veg} keepSpace />
+      <button
+        type="button"
+        className="tile-cart"
+        aria-label={`Add ${name} to cart`}
+        onClick={() => void add()}
+      />
     </Tile>
   );
 });
