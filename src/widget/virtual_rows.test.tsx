@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { use, type ReactNode } from 'react';
+import { Profiler, use, useLayoutEffect, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DrawnAhead } from './drawn_ahead';
 import { FadeInImage } from './veg_mark';
@@ -43,15 +43,20 @@ describe('a scrolled list', () => {
   // 100 rows of 100 px; without a measured box the band is 900 px with 480 px drawn around it.
   const rows = Array.from({ length: 100 }, (_, i) => i);
 
-  function setUp(draw: (row: number) => ReactNode = (row) => <Cell row={row} />) {
+  function setUp(
+    draw: (row: number) => ReactNode = (row) => <Cell row={row} />,
+    wrap: (list: ReactNode) => ReactNode = (list) => list,
+  ) {
     render(
-      <VirtualRows
-        rows={rows}
-        label="Numbers"
-        height={() => 100}
-        rowKey={(row) => row}
-        render={draw}
-      />,
+      wrap(
+        <VirtualRows
+          rows={rows}
+          label="Numbers"
+          height={() => 100}
+          rowKey={(row) => row}
+          render={draw}
+        />,
+      ),
     );
     const list = screen.getByRole('region', { name: 'Numbers' });
     let offset = 0;
@@ -88,6 +93,38 @@ describe('a scrolled list', () => {
     // a jump far down draws the band there alone
     scrollTo(5000);
     expect(drawn()).toEqual(span(45, 63));
+  });
+
+  it('brings the rows that come in while it scrolls in one a drawing, a jump at once', () => {
+    // each drawing notes the rows it brought in
+    const drawings: number[][] = [];
+    let brought: number[] = [];
+    function Noted(props: { row: number }) {
+      useLayoutEffect(() => {
+        brought.push(props.row);
+      }, [props.row]);
+      return <Cell row={props.row} />;
+    }
+    const { scrollTo } = setUp(
+      (row) => <Noted row={row} />,
+      (list) => (
+        <Profiler
+          id="rows"
+          onRender={() => {
+            if (brought.length > 0) drawings.push(brought);
+            brought = [];
+          }}
+        >
+          {list}
+        </Profiler>
+      ),
+    );
+    drawings.length = 0;
+    scrollTo(650);
+    expect(drawings).toEqual(span(14, 20).map((row) => [row]));
+    drawings.length = 0;
+    scrollTo(5000);
+    expect(drawings).toEqual([span(45, 63)]);
   });
 
   it('marks the rows that come in out of sight as drawn ahead, as they came in', () => {

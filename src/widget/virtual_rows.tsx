@@ -225,6 +225,9 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
     size,
     scrollTop: 0,
     range: [range[0], range[1]] as [number, number],
+    // the band the offset last read asks for, and whether a drawing asked for is still to come
+    want: [range[0], range[1]] as [number, number],
+    drawing: false,
     header: pinnedHeader,
     shown: pinnedHeader,
     // the pinned header's shift as last written, null while hidden
@@ -233,6 +236,26 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
   useLayoutEffect(() => {
     Object.assign(state.current, { offsets, headerOf, rows, isHeader, size, shown: pinnedHeader });
   });
+
+  // Asks for the drawn band to move toward the one wanted: at once when `exact` or when the
+  // two do not meet. While the list scrolls, each drawing brings in one row more at each end
+  // at most, and the next one is asked for once it is done (the band reaches far enough ahead
+  // to stay ahead of a quick scroll), so that no frame takes in several rows; those drawings
+  // are made between frames rather than in one.
+  const drawBand = useCallback((exact: boolean) => {
+    const now = state.current;
+    const [want0, want1] = now.want;
+    const [first, last] = now.range;
+    const next: [number, number] =
+      exact || want0 > last || want1 < first || last < first
+        ? [want0, want1]
+        : [Math.max(want0, first - 1), want1 > last ? last + 1 : want1];
+    now.range = next;
+    now.drawing = true;
+    const drawn: [number, number, number] = [next[0], next[1], now.scrollTop];
+    if (exact) setRange(drawn);
+    else startTransition(() => setRange(drawn));
+  }, []);
 
   // Places the band and the pinned header for the list scrolled to `scrollTop`. While the list
   // scrolls, the drawn rows change only when a row must come into the band, and those that
@@ -243,17 +266,12 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
     now.scrollTop = scrollTop;
     const top = Math.max(0, scrollTop - size.before);
     const next = visibleRange(offsets, top, size.height || unmeasured, overscan);
+    now.want = next;
     const [first, last] = now.range;
     const change = exact
       ? next[0] !== first || next[1] !== last
       : next[0] < first || next[1] > last;
-    if (change) {
-      now.range = next;
-      // While it scrolls, the rows coming in are drawn between frames rather than in one: the
-      // band reaches far enough ahead that they are ready before they come into sight.
-      if (exact) setRange([next[0], next[1], scrollTop]);
-      else startTransition(() => setRange([next[0], next[1], scrollTop]));
-    }
+    if (change && (exact || !now.drawing)) drawBand(exact);
     // The pinned header: the group of the row at the top, pushed up by the next group's header.
     const pin = pinned.current;
     if (!pin || !isHeader) return;
@@ -280,7 +298,15 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
     now.shift = shift;
     pin.style.visibility = shift === null ? 'hidden' : 'visible';
     if (shift !== null) pin.style.transform = `translateY(${shift}px)`;
-  }, []);
+  }, [drawBand]);
+
+  // A drawing is done: the band is drawn on toward the one wanted, if it is short of it.
+  useEffect(() => {
+    const now = state.current;
+    now.drawing = false;
+    const [want0, want1] = now.want;
+    if (want0 < now.range[0] || want1 > now.range[1]) drawBand(false);
+  }, [range, drawBand]);
 
   useLayoutEffect(() => {
     const box = scroller.current;
