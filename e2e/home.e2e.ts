@@ -7,8 +7,7 @@ const grocery = "Grocery,Organic/Herbal,Fruits Vegitables,'',''";
 
 /**
  * The index of the promotion banner centred in the carousel (-1 while they move or before they
- * come), read from the
- * page's markup, which holds while another screen covers the tab.
+ * come), read from the page's markup, which holds while another screen covers the tab.
  */
 function centredBanner(page: Page) {
   const slides = page.locator(

@@ -7,7 +7,7 @@ import { createContext } from 'react';
 export const DrawnAhead = createContext(false);
 
 /** How long a list must stand still before the pictures held back while it moved load. */
-export const stillMs = 150;
+const stillMs = 150;
 
 /**
  * Whether a scrolled list is moving. Rows that come in while it scrolls hold their pictures

@@ -139,17 +139,16 @@ interface BlockProps {
   offsets: readonly number[];
 }
 
-const drawsNothing = (p: BlockProps) => p.to < p.from && p.lead < 0;
-
-// A block that draws no row stays as it is; one that does draws again, its rows drawn again
-// only when what they show changes.
+// A block that draws no row stays as it is; one that does draws again (its `draw` is new at
+// each drawing of the list), its rows drawn again only when what they show changes.
 const sameBlock = (a: BlockProps, b: BlockProps) =>
   a.top === b.top &&
   a.height === b.height &&
   a.from === b.from &&
   a.to === b.to &&
   a.lead === b.lead &&
-  (drawsNothing(a) || (a.draw === b.draw && a.offsets === b.offsets));
+  a.to < a.from &&
+  a.lead < 0;
 
 const Block = memo(function Block(props: BlockProps) {
   const { offsets } = props;
@@ -260,45 +259,48 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
   // Places the band and the pinned header for the list scrolled to `scrollTop`. While the list
   // scrolls, the drawn rows change only when a row must come into the band, and those that
   // left it go in the same drawing; `exact` draws the band as it is (new rows or sizes).
-  const place = useCallback((scrollTop: number, exact = false) => {
-    const now = state.current;
-    const { offsets, headerOf, rows, isHeader, size } = now;
-    now.scrollTop = scrollTop;
-    const top = Math.max(0, scrollTop - size.before);
-    const next = visibleRange(offsets, top, size.height || unmeasured, overscan);
-    now.want = next;
-    const [first, last] = now.range;
-    const change = exact
-      ? next[0] !== first || next[1] !== last
-      : next[0] < first || next[1] > last;
-    if (change && (exact || !now.drawing)) drawBand(exact);
-    // The pinned header: the group of the row at the top, pushed up by the next group's header.
-    const pin = pinned.current;
-    if (!pin || !isHeader) return;
-    const atTop = rows.length === 0 ? -1 : rowAt(offsets, top);
-    const header = atTop < 0 ? -1 : headerOf[atTop];
-    if (header !== now.header) {
-      now.header = header;
-      setPinnedHeader(header);
-    }
-    // Until the box shows that header it stays hidden; the header's own row is at the top then.
-    let shift = null;
-    if (header >= 0 && scrollTop > size.before && header === now.shown) {
-      const own = offsets[header + 1] - offsets[header];
-      shift = 0;
-      for (let i = atTop + 1; i < rows.length && offsets[i] < top + own; i++) {
-        if (isHeader(rows[i])) {
-          shift = Math.min(0, offsets[i] - top - own);
-          break;
+  const place = useCallback(
+    (scrollTop: number, exact = false) => {
+      const now = state.current;
+      const { offsets, headerOf, rows, isHeader, size } = now;
+      now.scrollTop = scrollTop;
+      const top = Math.max(0, scrollTop - size.before);
+      const next = visibleRange(offsets, top, size.height || unmeasured, overscan);
+      now.want = next;
+      const [first, last] = now.range;
+      const change = exact
+        ? next[0] !== first || next[1] !== last
+        : next[0] < first || next[1] > last;
+      if (change && (exact || !now.drawing)) drawBand(exact);
+      // The pinned header: the group of the row at the top, pushed up by the next group's header.
+      const pin = pinned.current;
+      if (!pin || !isHeader) return;
+      const atTop = rows.length === 0 ? -1 : rowAt(offsets, top);
+      const header = atTop < 0 ? -1 : headerOf[atTop];
+      if (header !== now.header) {
+        now.header = header;
+        setPinnedHeader(header);
+      }
+      // Until the box shows that header it stays hidden; the header's own row is at the top then.
+      let shift = null;
+      if (header >= 0 && scrollTop > size.before && header === now.shown) {
+        const own = offsets[header + 1] - offsets[header];
+        shift = 0;
+        for (let i = atTop + 1; i < rows.length && offsets[i] < top + own; i++) {
+          if (isHeader(rows[i])) {
+            shift = Math.min(0, offsets[i] - top - own);
+            break;
+          }
         }
       }
-    }
-    // Written only when it changes: most frames of a scroll leave the pinned header as it is.
-    if (shift === now.shift) return;
-    now.shift = shift;
-    pin.style.visibility = shift === null ? 'hidden' : 'visible';
-    if (shift !== null) pin.style.transform = `translateY(${shift}px)`;
-  }, [drawBand]);
+      // Written only when it changes: most frames of a scroll leave the pinned header as it is.
+      if (shift === now.shift) return;
+      now.shift = shift;
+      pin.style.visibility = shift === null ? 'hidden' : 'visible';
+      if (shift !== null) pin.style.transform = `translateY(${shift}px)`;
+    },
+    [drawBand],
+  );
 
   // A drawing is done: the band is drawn on toward the one wanted, if it is short of it.
   useEffect(() => {
