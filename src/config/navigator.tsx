@@ -284,6 +284,14 @@ export class NavigatorController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Closes this route unless one of its handlers keeps it open (a tap beside a dialog). */
+  async dismiss(entry: RouteEntry): Promise<void> {
+    for (const ask of [...entry.willPop]) {
+      if (!(await ask())) return;
+    }
+    this.removeRoute(entry);
+  }
+
   /**
    * The back press: the top route is asked first and may keep itself open. Yields whether
    * the press was handled here (false on the last route, which the platform then closes).
@@ -689,6 +697,8 @@ function RouteFrame(props: { frame: Frame; controller: NavigatorController; inde
   if (entry.kind === 'dialog') {
     const dismissible = entry.dialog?.barrierDismissible ?? true;
     const close = () => controller.removeRoute(entry);
+    // A tap beside the dialog or Escape asks the dialog first, as the back press does.
+    const dismiss = () => void controller.dismiss(entry);
     return (
       <RouteContext value={handle}>
         <FrameBoundary
@@ -703,7 +713,7 @@ function RouteFrame(props: { frame: Frame; controller: NavigatorController; inde
               open={entry.active}
               disablePortal
               onClose={() => {
-                if (dismissible) close();
+                if (dismissible) dismiss();
               }}
               sx={{ position: 'fixed', zIndex: props.index }}
             >
