@@ -113,12 +113,22 @@ describe('scripted answers', () => {
     expect(statuses).toEqual([500, 404, 404, 200]);
   });
 
-  test('delayMs holds the answer back', async () => {
+  test('delayMs alone holds the real answer back; with a status it answers that', async () => {
+    const real = await (await fetch(`${api}post/getallpost`)).text();
+    expect(real.length).toBeGreaterThan(2);
     await fault(standin.origin, { method: 'GET', path: '/api/post/getallpost', delayMs: 300 });
+    await fault(standin.origin, {
+      method: 'GET',
+      path: '/api/post/getallpost',
+      delayMs: 100,
+      status: 200,
+    });
     const start = Date.now();
     const answer = await fetch(`${api}post/getallpost`);
     expect(answer.status).toBe(200);
+    expect(await answer.text()).toBe(real);
     expect(Date.now() - start).toBeGreaterThanOrEqual(290);
+    expect(await (await fetch(`${api}post/getallpost`)).text()).toBe('');
   });
 
   test('drop closes the connection without an answer, and the request is still logged', async () => {

@@ -30,6 +30,8 @@ interface Fault {
   contentType: string;
   delayMs: number;
   drop: boolean;
+  // Only a delay was scripted: the real answer follows it.
+  delayOnly: boolean;
   // Answers left to give; 0 means every answer until the faults are cleared.
   remaining: number;
 }
@@ -110,6 +112,7 @@ export function watchRequests(app: FastifyInstance, state: TestState): void {
     const fault = state.takeFault(request.method, path);
     if (!fault) return;
     if (fault.delayMs > 0) await sleep(fault.delayMs);
+    if (fault.delayOnly) return;
     if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();
@@ -152,6 +155,11 @@ function readFault(spec: unknown): { method: string; path: string; fault: Fault 
       contentType: type,
       delayMs: Number(delayMs),
       drop: spec.drop === true,
+      delayOnly:
+        spec.status === undefined &&
+        body === undefined &&
+        contentType === undefined &&
+        spec.drop === undefined,
       remaining: Number(times),
     },
   };
