@@ -244,7 +244,7 @@ describe("the app's own Android plugin", () => {
       (m) => m[1],
     );
     const bridge = /interface AndroidUpiBridge \{([\s\S]*?)\n\}/.exec(launcher)?.[1] ?? '';
-    const called = [...bridge.matchAll(/^  (\w+)\(/gm)].map((m) => m[1]);
+    const called = [...bridge.matchAll(/^ {2}(\w+)\(/gm)].map((m) => m[1]);
     expect(called).toEqual(['canStart', 'start']);
     expect(methods.sort()).toEqual(called.sort());
     // The result is read by the callback that start names.
