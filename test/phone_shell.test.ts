@@ -225,11 +225,45 @@ describe('the native plugins', () => {
   });
 });
 
+describe("the app's own Android plugin", () => {
+  const javaDir = `${androidMain}/java/com/tessaruk/app`;
+  const plugin = read(`${javaDir}/UpiIntentPlugin.java`);
+  const launcher = read('src/platform/upi_launcher.ts');
+
+  it('is registered by the main activity before the bridge starts', () => {
+    const activity = read(`${javaDir}/MainActivity.java`);
+    const register = activity.indexOf('registerPlugin(UpiIntentPlugin.class)');
+    expect(register).toBeGreaterThan(0);
+    expect(register).toBeLessThan(activity.indexOf('super.onCreate('));
+  });
+
+  it('has the name and the methods that the web layer calls', () => {
+    const name = /registerPlugin<AndroidUpiBridge>\('(\w+)'\)/.exec(launcher)?.[1];
+    expect(plugin).toContain(`@CapacitorPlugin(name = "${name}")`);
+    const methods = [...plugin.matchAll(/@PluginMethod\s+public void (\w+)\(PluginCall/g)].map(
+      (m) => m[1],
+    );
+    const bridge = /interface AndroidUpiBridge \{([\s\S]*?)\n\}/.exec(launcher)?.[1] ?? '';
+    const called = [...bridge.matchAll(/^ {2}(\w+)\(/gm)].map((m) => m[1]);
+    expect(called).toEqual(['canStart', 'start']);
+    expect(methods.sort()).toEqual(called.sort());
+    // The result is read by the callback that start names.
+    const callback = /startActivityForResult\(call, intent, "(\w+)"\)/.exec(plugin)?.[1];
+    expect(plugin).toMatch(new RegExp(`@ActivityCallback\\s+private void ${callback}\\(`));
+  });
+
+  it('reports the keys that the web layer reads', () => {
+    const keys = [...plugin.matchAll(/answer\.put\("(\w+)"/g)].map((m) => m[1]);
+    expect(keys.sort()).toEqual(['canceled', 'hasData', 'response', 'value']);
+    expect(plugin).toContain('getStringExtra("response")');
+  });
+});
+
 // ---------------------------------------------------------------------------------------------
 
 type Entry =
   | { platform: 'android'; kind: 'permission' | 'optional feature' | 'viewed scheme'; name: string }
-  | { platform: 'android'; kind: 'photo picker module'; name: string }
+  | { platform: 'android'; kind: 'photo picker module' | 'queried package'; name: string }
   | { platform: 'ios'; kind: 'usage text' | 'queried scheme'; name: string };
 
 // What the screens use, and what each platform must declare for it.
@@ -288,6 +322,10 @@ const declarations: [string, Entry][] = [
   ],
   ['UPI payment hand-off', { platform: 'android', kind: 'viewed scheme', name: 'upi' }],
   ['UPI payment hand-off', { platform: 'ios', kind: 'queried scheme', name: 'upi' }],
+  ...['net.one97.paytm', 'com.phonepe.app', 'in.org.npci.upiapp'].map((name): [string, Entry] => [
+    'UPI payment hand-off: the app tapped',
+    { platform: 'android', kind: 'queried package', name },
+  ]),
   ['Call Us', { platform: 'android', kind: 'viewed scheme', name: 'tel' }],
   ['Call Us', { platform: 'ios', kind: 'queried scheme', name: 'tel' }],
   ['Direction: map apps', { platform: 'android', kind: 'viewed scheme', name: 'geo' }],
@@ -333,6 +371,11 @@ describe('the declarations', () => {
             ) && tags(intent, 'data').some((d) => d['android:scheme'] === name),
         );
         expect(match, `a <queries> intent viewing ${name}:`).toBeDefined();
+        break;
+      }
+      case 'queried package': {
+        const packages = elements(manifest, 'queries').flatMap((q) => tags(q, 'package'));
+        expect(packages.map((t) => t['android:name'])).toContain(name);
         break;
       }
       case 'usage text': {

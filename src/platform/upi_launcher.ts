@@ -1,5 +1,7 @@
+import { App } from '@capacitor/app';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { encodeQueryValue } from '../service/rest';
-import { openUrl } from './launcher';
+import { canOpenUrl, openUrl } from './launcher';
 
 /**
  * A UPI payment intent: `app` names the UPI app asked for, the other keys are the parameters of
@@ -22,9 +24,6 @@ export interface UpiIntent {
 export interface UpiLauncher {
   start(intent: UpiIntent): Promise<string | null>;
 }
-
-/** Opens a link outside the app; fails when it could not be opened. */
-export type Opener = (url: string) => Promise<void>;
 
 /**
  * A UPI payee address: letters, digits, ".", "_" and "-" before one "@", then letters and
@@ -50,16 +49,101 @@ export function upiLink(intent: UpiIntent): string {
   return `upi://pay?${query}`;
 }
 
+/** What the Android shell's own plugin does (android/app/…/UpiIntentPlugin.java). */
+export interface AndroidUpiBridge {
+  /** Whether an activity of the package takes the link. */
+  canStart(options: { url: string; packageName: string }): Promise<{ value: boolean }>;
+  /** Starts that activity with the link and waits for its result. */
+  start(options: { url: string; packageName: string }): Promise<AndroidUpiResult>;
+}
+
+/** What a UPI app gave back on Android: its result code, its data, the data's "response". */
+export interface AndroidUpiResult {
+  readonly canceled: boolean;
+  readonly hasData: boolean;
+  readonly response?: string | null;
+}
+
+/** The answer text of an Android UPI app's result. */
+export function androidAnswer(result: AndroidUpiResult): string {
+  if (!result.hasData) return result.canceled ? 'user_canceled' : 'null_response';
+  return typeof result.response === 'string' ? result.response : 'null_response';
+}
+
 /**
- * The launcher of the web and the phone builds: opens the intent's link. The chosen UPI app
- * gives no answer back this way, so the payment's outcome stays unknown (null).
+ * The Android shell's launcher: starts the tapped app itself (its package) with the link and
+ * answers what the app returned; an app that is not on the phone is never started.
  */
-export function linkLauncher(open: Opener): UpiLauncher {
+export function androidLauncher(bridge: AndroidUpiBridge): UpiLauncher {
   return {
     async start(intent) {
-      await open(upiLink(intent));
-      return null;
+      const options = { url: upiLink(intent), packageName: intent.app };
+      if (!(await bridge.canStart(options)).value) return 'app_not_installed';
+      return androidAnswer(await bridge.start(options));
     },
+  };
+}
+
+/** What a launcher that gets no answer from the UPI app needs of its platform. */
+export interface ReturnPlatform {
+  /** Whether some app takes the link. */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the link; false or a failure when it was not opened. */
+  open(url: string): Promise<boolean>;
+  /** The answer when the link was not opened. */
+  readonly notOpened: string;
+  /** Calls `back` each time the app is in front again after it was left; yields the stop. */
+  onReturn(back: () => void): () => void;
+}
+
+/**
+ * The launcher of iOS and the web, where UPI apps give no answer back: it opens the link and
+ * answers "null" once the user is back in the app. A new payment ends the one still waiting
+ * (its answer is then null, as if none had started).
+ */
+export function returnLauncher(platform: ReturnPlatform): UpiLauncher {
+  let endWaiting: (() => void) | null = null;
+  return {
+    async start(intent) {
+      endWaiting?.();
+      const url = upiLink(intent);
+      if (!(await platform.canOpen(url))) return 'app_not_installed';
+      return new Promise<string | null>((resolve) => {
+        const finish = (answer: string | null) => {
+          stop();
+          if (endWaiting === end) endWaiting = null;
+          resolve(answer);
+        };
+        const end = () => finish(null);
+        endWaiting = end;
+        // Listening starts before the link opens: the app may be left while it opens.
+        const stop = platform.onReturn(() => finish('null'));
+        platform.open(url).then(
+          (opened) => opened || finish(platform.notOpened),
+          () => finish(platform.notOpened),
+        );
+      });
+    },
+  };
+}
+
+/** The page is shown again after it was hidden, or has the focus again after losing it. */
+export function pageReturn(back: () => void): () => void {
+  let left = false;
+  const leave = () => (left = true);
+  const come = () => {
+    if (!left) return;
+    left = false;
+    back();
+  };
+  const visibility = () => (document.visibilityState === 'hidden' ? leave() : come());
+  document.addEventListener('visibilitychange', visibility);
+  window.addEventListener('blur', leave);
+  window.addEventListener('focus', come);
+  return () => {
+    document.removeEventListener('visibilitychange', visibility);
+    window.removeEventListener('blur', leave);
+    window.removeEventListener('focus', come);
   };
 }
 
@@ -96,17 +180,58 @@ export function parseUpiAnswer(text: string): UpiAnswer {
   };
 }
 
-const deviceLauncher = linkLauncher(openUrl);
-let current: UpiLauncher = deviceLauncher;
+/** The launcher of the platform the app runs on, chosen at the first payment. */
+function deviceLauncher(): UpiLauncher {
+  const platform = Capacitor.getPlatform();
+  if (platform === 'android') return androidLauncher(registerPlugin<AndroidUpiBridge>('UpiIntent'));
+  if (platform === 'ios') {
+    return returnLauncher({
+      canOpen: canOpenUrl,
+      open: (url) => openUrl(url).then(() => true),
+      notOpened: 'app_not_installed',
+      onReturn: appReturn,
+    });
+  }
+  return returnLauncher({
+    canOpen: canOpenUrl,
+    open: (url) => openUrl(url).then(() => true),
+    notOpened: 'null',
+    onReturn: pageReturn,
+  });
+}
+
+/** The app is active again after it went to the background (the shells). */
+function appReturn(back: () => void): () => void {
+  let left = false;
+  let stopped = false;
+  let remove = () => {};
+  void App.addListener('appStateChange', ({ isActive }) => {
+    if (!isActive) left = true;
+    else if (left) {
+      left = false;
+      back();
+    }
+  }).then((handle) => {
+    if (stopped) void handle.remove();
+    else remove = () => void handle.remove();
+  });
+  return () => {
+    stopped = true;
+    remove();
+  };
+}
+
+let device: UpiLauncher | null = null;
+let replaced: UpiLauncher | null = null;
 
 /** Replaces the launcher (tests); null restores the device's. Returns the previous one. */
-export function setUpiLauncher(launcher: UpiLauncher | null): UpiLauncher {
-  const previous = current;
-  current = launcher ?? deviceLauncher;
+export function setUpiLauncher(launcher: UpiLauncher | null): UpiLauncher | null {
+  const previous = replaced;
+  replaced = launcher;
   return previous;
 }
 
 /** Starts a payment with the current launcher. */
 export function startUpiPayment(intent: UpiIntent): Promise<string | null> {
-  return current.start(intent);
+  return (replaced ?? (device ??= deviceLauncher())).start(intent);
 }
