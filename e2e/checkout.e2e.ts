@@ -439,6 +439,7 @@ test.describe('placing an order', () => {
     // Back is held while the order is posted.
     await expect(bottomBar(page).getByRole('progressbar')).toBeVisible();
     await expect(top(page)).toHaveAttribute('data-route', 'Checkout');
+    await shoot(page, 'checkout-order-held-390-light');
     await expect(top(page).locator('header h1')).toHaveText('Orders', { timeout: 10_000 });
     // The checkout and the menu beneath the Orders tab show the cart emptied.
     await expect(page.locator('[data-route="Checkout"] main')).toHaveText(
