@@ -344,18 +344,116 @@ test.describe('placing an order', () => {
     await expect(top(page).locator('header h1')).toHaveText('Orders', { timeout: 10_000 });
   });
 
-  test('without a gateway answer a UPI order says so and opens the Orders tab', async ({
+  test('a UPI order waits for a slow gateway answer, then goes to the payment', async ({
     page,
     standin,
   }) => {
     await start(page);
-    await standin.fault({ method: 'GET', path: '/api/gateway/findbytype', status: 500 });
+    // the real answer, held back
+    await standin.fault({ method: 'GET', path: '/api/gateway/findbytype', delayMs: 5000 });
+    await holdCart(page, 1, [[1, 1]]);
+    await openCheckout(page, 'Order On Table', '5,1');
+    await checkout(page).getByRole('radio', { name: 'UPI Payment' }).check();
+    await proceed(page).click();
+    await expect(bottomBar(page).getByRole('progressbar')).toBeVisible();
+    expect(await posted(standin, 'order/save')).toHaveLength(0);
+    const payment = page.locator('[data-route="Payment"]:not([inert])');
+    await expect(payment.getByText('Pay  323.4', { exact: true })).toBeVisible({
+      timeout: 10_000,
+    });
+    const saves = await posted(standin, 'order/save');
+    expect(saves.map((r) => bodyOf(r).paytype)).toEqual(['UPI']);
+    await expect(snackBar(page)).toHaveCount(0);
+  });
+
+  test('a failed gateway answer saves nothing; the next Proceed asks again', async ({
+    page,
+    standin,
+  }) => {
+    await start(page);
+    await standin.fault({
+      method: 'GET',
+      path: '/api/gateway/findbytype',
+      status: 500,
+      delayMs: 1500,
+    });
+    await holdCart(page, 1, [[1, 1]]);
+    await openCheckout(page, 'Order On Table', '5,1');
+    await checkout(page).getByRole('radio', { name: 'UPI Payment' }).check();
+    await proceed(page).click();
+    await expect(bottomBar(page).getByRole('progressbar')).toBeVisible();
+    await expect(snackBar(page)).toHaveText('Oops ! Network Error.');
+    await expect(proceed(page)).toBeVisible();
+    await shoot(page, 'checkout-gateway-failed-390-light');
+    expect(await posted(standin, 'order/save')).toHaveLength(0);
+    await expect(checkout(page).getByRole('listitem')).toHaveCount(1);
+    await proceed(page).click();
+    await expect(page.locator('[data-route="Payment"]:not([inert])')).toBeVisible();
+    expect(await posted(standin, 'gateway/findbytype')).toHaveLength(2);
+    expect(await posted(standin, 'order/save')).toHaveLength(1);
+  });
+
+  test('a shop answered to have no gateway: the UPI order is saved, says so, opens the Orders tab', async ({
+    page,
+    standin,
+  }) => {
+    await start(page);
+    await standin.fault({ method: 'GET', path: '/api/gateway/findbytype', status: 404 });
     await holdCart(page, 1, [[1, 1]]);
     await openCheckout(page, 'Order On Table', '5,1');
     await checkout(page).getByRole('radio', { name: 'UPI Payment' }).check();
     await proceed(page).click();
     await expect(snackBar(page)).toHaveText('No Upi Gateway Found !');
     await expect(top(page).locator('header h1')).toHaveText('Orders');
+    expect((await posted(standin, 'order/save')).map((r) => bodyOf(r).paytype)).toEqual(['UPI']);
+  });
+
+  test('an order answered after a back press is placed once and empties the cart', async ({
+    page,
+    standin,
+  }) => {
+    await start(page);
+    await holdCart(page, 1, [
+      [1, 1],
+      [7, 1],
+      [1, 1],
+      [7, 1],
+    ]);
+    await page.evaluate(
+      (n) =>
+        (
+          window as unknown as { tessarukTest: { pushNamed: (n: string) => void } }
+        ).tessarukTest.pushNamed(n),
+      '/productmenu?idbusi=1&type=Order On Table&space=12,1',
+    );
+    const menu = page.locator('[data-route="ProductMenu"]');
+    const items = menu.getByRole('button', { name: /^\d+ Items$/ });
+    await expect(items).toHaveText('4 Items');
+    await expect(menu.getByTestId('cart-calories')).not.toHaveText('0');
+    await items.click();
+    await expect(checkout(page).locator('header h1')).toHaveText('Order On Table');
+    // the real answer, held back
+    await standin.fault({ method: 'POST', path: '/api/order/save', delayMs: 5000 });
+    await proceed(page).click();
+    await page.goBack();
+    // Back is held while the order is posted.
+    await expect(bottomBar(page).getByRole('progressbar')).toBeVisible();
+    await expect(top(page)).toHaveAttribute('data-route', 'Checkout');
+    await shoot(page, 'checkout-order-held-390-light');
+    await expect(top(page).locator('header h1')).toHaveText('Orders', { timeout: 10_000 });
+    // The checkout and the menu beneath the Orders tab show the cart emptied.
+    await expect(page.locator('[data-route="Checkout"] main')).toHaveText(
+      'Your Shopping Cart is empty ! Let`s go add something. ',
+    );
+    await expect(page.locator('[data-route="Checkout"]').getByText('Proceed')).toHaveCount(0);
+    await expect(menu.locator('button', { hasText: / Items$/ })).toHaveText('0 Items');
+    await expect(menu.getByTestId('cart-calories')).toHaveText('0');
+    expect(await posted(standin, 'order/save')).toHaveLength(1);
+    const orders = (await (
+      await fetch(`${standin.apiUrl}order/byiduserfromobile?iduser=1`)
+    ).json()) as { content: Json[] };
+    // 2 × 280 + 2 × 40, with 5 % tax and 10 % service charge
+    expect(orders.content.filter((o) => o.space === '12,1' && o.amount === 739.2)).toHaveLength(1);
   });
 
   for (const space of ['5,1', '5&type=Delivery']) {
@@ -450,13 +548,26 @@ test.describe('coupons and vouchers', () => {
     expect(await posted(standin, 'tagredeem/byiduser')).toHaveLength(2);
   });
 
-  test('a used coupon is refused and the earlier offer stays', async ({ page }) => {
+  test('a used coupon is refused and the earlier offer stays', async ({ page, standin }) => {
+    const used = seed('TagRedeem').find((t) => t.idbusi === 4 && t.status === 2)!;
+    await standin.addData('TagRedeem', {
+      ...used,
+      idtr: 90,
+      code: 'FRESH40',
+      status: 1,
+      pcondition: '0.0',
+      title: '₹40 off your order',
+      value: 40,
+    });
     await openWithCart(page, 4, [[26, 2]], 'Delivery', "' '");
     const offer = checkout(page).getByRole('button', { name: 'Offer' });
     await offer.click();
+    await page.getByRole('dialog').getByRole('button').filter({ hasText: '₹40 off' }).click();
+    await expect(checkout(page).getByText('- 40.0')).toBeVisible();
+    await offer.click();
     await page.getByRole('dialog').getByRole('button').filter({ hasText: 'basket' }).click();
     await expect(snackBar(page)).toHaveText('Already Redeemed!');
-    await expect(checkout(page).getByText('- 0.0')).toBeVisible();
+    await expect(checkout(page).getByText('- 40.0')).toBeVisible();
   });
 
   test("deleting a product coupon's product drops the offer", async ({ page }) => {
@@ -582,7 +693,9 @@ test.describe('what the checkout shows', () => {
     await openCheckout(page, 'Delivery', "' '");
     await page.clock.runFor(12_000);
     await checkout(page).getByRole('button', { name: 'Delete Paneer Tikka' }).click();
-    await page.waitForTimeout(500);
+    await expect(checkout(page).getByRole('button', { name: 'Continue Shopping' })).toBeVisible();
+    // a request the redraw would send goes at once
+    await page.waitForTimeout(300);
     const paths = (await standin.requests()).map((r) => r.path);
     expect(paths.filter((p) => p === '/api/gateway/findbytype')).toHaveLength(1);
     expect(paths.filter((p) => p === '/api/tagredeem/byiduser')).toHaveLength(0);

@@ -11,6 +11,7 @@ import {
   payLaterLabel,
   payType,
   proceedProblem,
+  takesUpi,
   workingType,
   type PayMethod,
 } from './checkout_rules';
@@ -21,6 +22,8 @@ describe('order type and place', () => {
     [undefined, 'Delivery'],
     ['', 'Delivery'],
     ['Tak', 'Delivery'],
+    ['Parce', 'Delivery'],
+    ['Parcel', 'Parcel'],
     ['Take-Away', 'Take-Away'],
     ['Order On Table', 'Order On Table'],
     [' Order In Room ', ' Order In Room '],
@@ -57,13 +60,35 @@ describe('pay type', () => {
 });
 
 describe('whether the cart can be ordered here', () => {
+  const own = product(10, 1);
+  const other = product(20, 1, { idpro: 2, idbusi: 2 });
   it.each([
-    ['the business of every product', business(), true],
-    ['a business without an id', business({ idbusi: null }), false],
-    ['another business', business({ idbusi: 2 }), false],
-    ['no business', null, false],
-  ])('%s', (_, held, ok) => {
-    expect(canOrderHere(held, [product(10, 1), product(20, 1, { idpro: 2 })])).toBe(ok);
+    ['the business of every product', business(), [own, product(20, 1, { idpro: 2 })], true],
+    ['a cart mixing two businesses', business(), [own, other], false],
+    ['the same mix held by the other business', business({ idbusi: 2 }), [other, own], false],
+    ['a business without an id', business({ idbusi: null }), [own], false],
+    ['another business', business({ idbusi: 2 }), [own], false],
+    ['no business', null, [own], false],
+  ])('%s', (_, held, cart, ok) => {
+    expect(canOrderHere(held, cart)).toBe(ok);
+  });
+});
+
+describe('whether UPI is offered', () => {
+  it.each([
+    ['UPI', true],
+    ['COD,UPI', true],
+    ['Cash UPI Card', true],
+    ['COD', false],
+    ['Cash,upi', false],
+    ['', false],
+    [null, false],
+  ])('payopt %j: %s', (payopt, offered) => {
+    expect(takesUpi(business({ payopt }))).toBe(offered);
+  });
+
+  it('is not offered without a business', () => {
+    expect(takesUpi(null)).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { showSnackBar, useNavigator } from '../config/navigator';
 import { DateTime } from '../model/json';
 import type { Gateway } from '../model/gateway';
@@ -11,7 +11,7 @@ import { useHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
 import { GatewayService } from '../service/gateway_service';
 import { OrderService } from '../service/order_service';
-import { useRequest } from '../widget/use_request';
+import { usePost } from '../widget/use_post';
 import { offerValue, redeem, retest, type RedeemContext } from './checkout_coupons';
 import { atTime, offersSlots, selectSlot, slotsFor, type Slot } from './checkout_dates';
 import { checkoutFigures, minimumMessage, subTotalOf } from './checkout_figures';
@@ -47,30 +47,11 @@ export function useCheckout(props: { type?: string; space?: string }) {
   const [payMethod, setPayMethod] = useState<PayMethod>('nomethod');
   const [date, setDate] = useState<Date | null>(null);
   const [dateTime, setDateTime] = useState<Date | null>(null);
-  const [busy, setBusy] = useState(false);
-  // Set in the tap itself, so that a second tap before the next render sends nothing.
-  const sending = useRef(false);
   // Deleting a line changes the cart list in place: this redraws the screen.
   const [, setCartRound] = useState(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  // Asked once per opening; an answer of nothing leaves the last known gateway.
-  const idbusi = business?.idbusi ?? null;
-  const gatewayAnswer = useRequest(
-    () => (idbusi === null ? Promise.resolve(null) : GatewayService.getUPIGeteway(idbusi)),
-    [idbusi],
-  );
-  const gateway = useRef<Gateway | null>(null);
-  const answered = gatewayAnswer.status === 'done' ? gatewayAnswer.value : null;
-  useEffect(() => {
-    if (answered !== null) gateway.current = answered;
-  }, [answered]);
+  // An order is money: while it is posted the checkout cannot be left.
+  const post = usePost({ hold: true });
+  const askGateway = useGateway(business?.idbusi ?? null);
 
   const orderable = cart.length > 0 && delivery !== null && canOrderHere(business, cart);
   const figures = checkoutFigures({ cart, business, delivery, type, offer: offerValue(held) });
@@ -121,8 +102,8 @@ export function useCheckout(props: { type?: string; space?: string }) {
     }
   };
 
-  const proceed = async () => {
-    if (sending.current || !orderable || business === null) return;
+  const proceed = () => {
+    if (!orderable || business === null) return;
     const problem = proceedProblem({ type, hasDate: date !== null, address });
     if (problem !== null) {
       showSnackBar(problem);
@@ -133,9 +114,8 @@ export function useCheckout(props: { type?: string; space?: string }) {
       showSnackBar(minimumMessage(figures, business.currency));
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    const session = user.session;
+    // The order is the cart as shown at the tap.
+    const method = payMethod;
     const order = buildOrder({
       business,
       user: user.user,
@@ -144,32 +124,48 @@ export function useCheckout(props: { type?: string; space?: string }) {
       type,
       space: props.space,
       address,
-      payMethod,
+      payMethod: method,
       pickTime: dateTime === null ? null : DateTime.fromDate(dateTime),
       slotName: slot?.name ?? null,
       now: DateTime.now(),
     });
-    let saved: Order | null;
-    try {
-      saved = await OrderService.saveOrder(order);
-    } catch {
-      saved = null;
-    }
-    if (!live.current || !user.isSession(session)) return;
-    sending.current = false;
-    setBusy(false);
-    const road = afterSave(saved, payMethod, gateway.current?.upi);
-    if (road.kind === 'failed') {
-      showSnackBar(road.message);
-      return;
-    }
-    cartHolder.clearCartitems();
-    if (road.kind === 'noGateway') showSnackBar('No Upi Gateway Found !');
-    if (road.kind === 'payment') {
-      await navigator.pushNamed('/payment', road.args);
-      if (!live.current || !user.isSession(session)) return;
-    }
-    void navigator.pushNamed('/dashboard?selected=1');
+    return post.run(async (run) => {
+      let upi: string | null = null;
+      if (method === 'UPI') {
+        // A UPI order needs the shop's answer about its gateway first; without an answer
+        // nothing is saved, and the next Proceed asks again.
+        const gateway = await askGateway();
+        if (!run.current()) return;
+        if (gateway === 'failed') {
+          if (run.shown()) showSnackBar('Oops ! Network Error.');
+          return;
+        }
+        upi = gateway?.upi ?? null;
+      }
+      let saved: Order | null;
+      try {
+        saved = await OrderService.saveOrder(order);
+      } catch {
+        saved = null;
+      }
+      if (!run.current()) return;
+      const road = afterSave(saved, method, upi);
+      if (road.kind === 'failed') {
+        if (run.shown()) showSnackBar(road.message);
+        return;
+      }
+      // The order is placed: its cart goes, also when the checkout has closed meanwhile.
+      cartHolder.emptyAfterOrder();
+      if (!run.shown()) return;
+      if (road.kind === 'noGateway') showSnackBar('No Upi Gateway Found !');
+      if (road.kind === 'payment') {
+        void navigator.pushNamed('/payment', road.args).then(() => {
+          if (run.shown()) void navigator.pushNamed('/dashboard?selected=1');
+        });
+        return;
+      }
+      void navigator.pushNamed('/dashboard?selected=1');
+    });
   };
 
   return {
@@ -191,7 +187,7 @@ export function useCheckout(props: { type?: string; space?: string }) {
     setPayMethod,
     date,
     dateTime,
-    busy,
+    busy: post.isBusy,
     deleteLine,
     apply,
     pickerOpened,
@@ -202,3 +198,29 @@ export function useCheckout(props: { type?: string; space?: string }) {
 }
 
 export type CheckoutState = ReturnType<typeof useCheckout>;
+
+/**
+ * The shop's UPI gateway, asked once per opening of the checkout (and per business held).
+ * The function yields that answer, waiting for it when it is still coming: the gateway, null
+ * when the shop has none, or "failed" when there was no usable answer, after which the next
+ * call asks again.
+ */
+function useGateway(idbusi: number | null): () => Promise<Gateway | null | 'failed'> {
+  const asked = useRef<{ idbusi: number | null; answer: Promise<Gateway | null | 'failed'> }>(null);
+  const ask = useCallback(() => {
+    if (asked.current === null || asked.current.idbusi !== idbusi) {
+      const answer =
+        idbusi === null
+          ? Promise.resolve(null)
+          : GatewayService.findUPIGateway(idbusi).catch(() => 'failed' as const);
+      const entry = { idbusi, answer };
+      asked.current = entry;
+      void answer.then((value) => {
+        if (value === 'failed' && asked.current === entry) asked.current = null;
+      });
+    }
+    return asked.current.answer;
+  }, [idbusi]);
+  useEffect(() => void ask(), [ask]);
+  return ask;
+}

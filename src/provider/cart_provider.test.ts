@@ -139,6 +139,44 @@ describe('the cart of one business', () => {
   });
 });
 
+describe('emptying the cart', () => {
+  // Each case: the products added (calories, quantity), then how the cart is emptied.
+  it.each<[string, Array<[number | null, number]>, (cart: CartProvider) => void]>([
+    ['a cart of 240 calories emptied', [[120, 2]], (c) => c.clearCartitems()],
+    [
+      'a cart of several products emptied',
+      [
+        [120, 1],
+        [40, 3],
+        [null, 2],
+      ],
+      (c) => c.clearCartitems(),
+    ],
+    ['a cart emptied after its order', [[300, 1]], (c) => c.emptyAfterOrder()],
+    ['an empty cart emptied', [], (c) => c.clearCartitems()],
+  ])('%s counts no calories', (_what, adds, empty) => {
+    const cart = new CartProvider();
+    adds.forEach(([cal, qty], i) => {
+      const p = product(i + 1, 7, cal);
+      p.pqty = qty;
+      cart.addtocart(p);
+    });
+    empty(cart);
+    expect([cart.cartitems, cart.totalAddedCalories]).toEqual([[], 0]);
+  });
+
+  it('tells the screens when it is emptied after an order, not otherwise', () => {
+    const cart = new CartProvider();
+    cart.addtocart(product(1, 7, 10));
+    let notes = 0;
+    cart.subscribe(() => notes++);
+    cart.clearCartitems();
+    expect(notes).toBe(0);
+    cart.emptyAfterOrder();
+    expect(notes).toBe(1);
+  });
+});
+
 describe('the business rule and the daily need', () => {
   it.each<[number | null, number | null | 'none', boolean]>([
     [7, 7, false],

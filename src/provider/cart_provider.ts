@@ -19,7 +19,7 @@ export function passesDailyNeed(cartCalories: number, dailyNeed: number): boolea
 /**
  * The product cart, in the order of adding. Each entry is the very record the quantity dialog
  * returned, carrying its chosen quantity in `pqty`; the same record may stand in it twice.
- * Only `addtocart` notifies. The holder checks nothing itself: the quantity dialog keeps the
+ * Only `addtocart` and `emptyAfterOrder` notify. The holder checks nothing itself: the quantity dialog keeps the
  * cart to one business through `emptyForBusinessOf`.
  */
 export class CartProvider extends ChangeNotifier {
@@ -45,9 +45,19 @@ export class CartProvider extends ChangeNotifier {
     }
   }
 
-  /** Empties the product list; the calorie total stays as it was. */
+  /** Empties the cart: the product list, and with it the calorie total of its products. */
   clearCartitems(): void {
     this.cartitems = [];
+    this.totalAddedCalories = 0;
+  }
+
+  /**
+   * Empties the cart once its order has been placed, and tells the screens that show it (the
+   * product menu's bar beneath the checkout), which may stay open after the order.
+   */
+  emptyAfterOrder(): void {
+    this.clearCartitems();
+    this.notifyListeners();
   }
 
   clearTotalAddedCalories(): void {

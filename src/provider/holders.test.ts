@@ -137,16 +137,17 @@ describe('the cart calorie total', () => {
     expect(cart.totalAddedCalories).toBe(600);
   });
 
-  it('keeps the total when only the products are cleared', () => {
+  it('clears the total with the products, and alone', () => {
     const cart = new CartProvider();
     cart.addtocart(product(250, 2));
     const before = cart.cartitems;
     cart.clearCartitems();
     expect(cart.cartitems).toEqual([]);
     expect(cart.cartitems).not.toBe(before);
-    expect(cart.totalAddedCalories).toBe(500);
-    cart.clearTotalAddedCalories();
     expect(cart.totalAddedCalories).toBe(0);
+    cart.addtocart(product(250, 2));
+    cart.clearTotalAddedCalories();
+    expect([cart.cartitems.length, cart.totalAddedCalories]).toEqual([1, 0]);
   });
 });
 

@@ -141,6 +141,27 @@ describe('the UPI gateway', () => {
   it('is absent for a business without one', async () => {
     expect(await GatewayService.getUPIGeteway(3)).toBeNull();
   });
+
+  it.each([
+    ['a 404', { status: 404, body: 'no gateway' }, null],
+    ['an empty 200', { body: '' }, null],
+    ['a 500', { status: 500 }, 'fails'],
+    ['no connection', { drop: true }, 'fails'],
+    [
+      'an answer that is not JSON',
+      { body: '<html>busy</html>', contentType: 'text/html' },
+      'fails',
+    ],
+  ])('tells an answer without one from no answer: %s', async (_case, answer, yields) => {
+    await script('GET', 'gateway/findbytype', answer);
+    const found = GatewayService.findUPIGateway(1);
+    if (yields === null) expect(await found).toBeNull();
+    else await expect(found).rejects.toThrow();
+  });
+
+  it('finds the gateway of a business that has one', async () => {
+    expect(await GatewayService.findUPIGateway(1)).toMatchObject({ idbusi: 1, upi: 'saffron@upi' });
+  });
 });
 
 describe('orders read from a page', () => {
