@@ -16,6 +16,7 @@ const seed = (name: string) =>
   ) as Array<Record<string, unknown>>;
 const seedUsers = seed('User');
 const seedBusinesses = seed('Business');
+const seedDelivery = seed('Delivery');
 
 function signInOf(iduser: number): string {
   const user = { ...seedUsers.find((u) => u.iduser === iduser)! };
@@ -253,6 +254,88 @@ test.describe('the business page', () => {
     ]);
   });
 
+  // A place no map can show: the page goes without its map, and everything else still works.
+  for (const [i, latlong] of ['1e308,-1e308', '91,0', '0,-181'].entries()) {
+    test(`a business at ${latlong} is shown without its map`, async ({ page, standin }) => {
+      const idbusi = 95 + i;
+      await standin.addData('Business', {
+        ...seedBusinesses[0],
+        idbusi,
+        name: 'Nowhere Diner',
+        latlong,
+      });
+      await standin.addData('Delivery', { ...seedDelivery[0], iddel: 95 + i, idbusi });
+      await start(page);
+      await openBusiness(page, idbusi, 'Nowhere Diner');
+      const screen = top(page);
+      await expect(screen.getByRole('button', { name: 'Report Abuse' })).toBeVisible();
+      await expect(screen.getByRole('heading', { name: 'Location' })).toBeVisible();
+      await expect(screen.getByRole('list', { name: 'Gallery' })).toBeVisible();
+      await expect(screen.getByTestId('business-map')).toHaveCount(0);
+      for (const [card, route] of [
+        ['Delivery & Takeaway', 'ProductMenu'],
+        ['Offers', 'Offers'],
+        ['Booking', 'Bookings'],
+      ]) {
+        await top(page).getByRole('button', { name: card }).click();
+        await expect(top(page)).toHaveAttribute('data-route', route);
+        await page.goBack();
+        await expect(title(page)).toHaveText('Nowhere Diner');
+      }
+    });
+  }
+
+  test('a map whose code cannot be fetched leaves a gap; the page works on', async ({ page }) => {
+    const asked: string[] = [];
+    await page.route('**/assets/business_map-*.js*', (route) => {
+      asked.push(route.request().url());
+      return route.abort();
+    });
+    await start(page);
+    await openBusiness(page, 1);
+    const screen = top(page);
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    await expect(screen.getByRole('list', { name: 'Gallery' }).getByRole('button')).toHaveCount(2);
+    await expect(screen.getByRole('button', { name: 'Report Abuse' })).toBeVisible();
+    await expect(screen.getByTestId('business-map')).toHaveCount(0);
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Offers' }).click();
+    await expect(title(page)).toHaveText('Offers');
+  });
+
+  test('the strips are asked for once per opening while the cart fills', async ({
+    page,
+    standin,
+  }) => {
+    await start(page);
+    await standin.clearRequests();
+    await openBusiness(page, 1);
+    await top(page).getByRole('list', { name: 'Menu' }).waitFor();
+    await top(page).getByRole('button', { name: 'Delivery & Takeaway' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', 'ProductMenu');
+    const dialog = page.getByRole('dialog');
+    for (const [name, count] of [
+      ['Sweet Lassi', '1 Items'],
+      ['Mineral Water', '2 Items'],
+    ]) {
+      await top(page)
+        .getByRole('button', { name: `Add ${name} to cart` })
+        .click();
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(top(page).getByRole('button', { name: /^\d+ Items$/ })).toHaveText(count);
+    }
+    await page.goBack();
+    await expect(title(page)).toHaveText('Spice Route Kitchen');
+    // a strip asked again would be asked as the cart changed; give it a moment
+    await page.waitForTimeout(500);
+    const strips = (await apiRequests(standin))
+      .map((r) => r.path)
+      .filter((path) => path.startsWith('/api/gallery/'))
+      .sort();
+    expect(strips).toEqual(['/api/gallery/getgallery', '/api/gallery/getmenucard']);
+  });
+
   test('a favourite is added, refused the second time and listed on the favourites page', async ({
     page,
     standin,
@@ -434,6 +517,8 @@ test.describe('the business page', () => {
     await top(page).getByRole('button', { name: 'Gallery image 1' }).click();
     const image = top(page).getByRole('img', { name: 'Full-screen image' });
     await expect(image).toBeVisible();
+    // measured once the screen has slid in, so that the touches land where the picture is
+    await expect(top(page)).toHaveCSS('transform', 'none');
     const box = (await top(page).getByTestId('zoom-view').boundingBox())!;
     const cx = box.x + box.width / 2;
     const cy = box.y + box.height / 2;
@@ -624,9 +709,13 @@ test.describe('faults', () => {
     await start(page);
     await openBusiness(page, 4);
     await standin.fault({ method: 'POST', path: '/api/favandwish/savebybusi', delayMs: 1500 });
+    const answered = page.waitForResponse((r) => r.url().includes('/api/favandwish/savebybusi'));
     await top(page).getByRole('button', { name: 'Favourite' }).click();
     await top(page).getByRole('button', { name: 'Back' }).click();
-    await page.waitForTimeout(2500);
+    await expect(title(page)).not.toHaveText('FreshBasket Supermart');
+    expect((await answered).status()).toBe(200);
+    // the answer has come; a snack bar it raised would show at once
+    await page.waitForTimeout(300);
     await expect(snack(page)).toHaveCount(0);
   });
 });
