@@ -81,6 +81,18 @@ async function stored(standin: StandinFixture, record: string) {
   >;
 }
 
+/** The map's code, a chunk of its own. */
+const mapCodePath = '**/assets/business_map-*.js*';
+
+/** The addresses of the map's code that the page asks for, as it asks. */
+function mapCodeAsked(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/business_map-[^/]*\.js/.test(request.url())) asked.push(request.url());
+  });
+  return asked;
+}
+
 /** The labels of one action row, in order. */
 const rowLabels = (page: Page, row: 1 | 2) =>
   top(page).getByTestId(`action-row-${row}`).locator('.MuiCardActionArea-root');
@@ -265,13 +277,18 @@ test.describe('the business page', () => {
         latlong,
       });
       await standin.addData('Delivery', { ...seedDelivery[0], iddel: 95 + i, idbusi });
+      const mapCode = mapCodeAsked(page);
       await start(page);
       await openBusiness(page, idbusi, 'Nowhere Diner');
       const screen = top(page);
       await expect(screen.getByRole('button', { name: 'Report Abuse' })).toBeVisible();
       await expect(screen.getByRole('heading', { name: 'Location' })).toBeVisible();
       await expect(screen.getByRole('list', { name: 'Gallery' })).toBeVisible();
-      await expect(screen.getByTestId('business-map')).toHaveCount(0);
+      // no map is tried: its code is not even fetched
+      await page.waitForTimeout(300);
+      expect(mapCode).toEqual([]);
+      expect(await screen.getByTestId('business-map').count()).toBe(0);
+      expect(await screen.getByTestId('business-map-gap').count()).toBe(0);
       for (const [card, route] of [
         ['Delivery & Takeaway', 'ProductMenu'],
         ['Offers', 'Offers'],
@@ -286,19 +303,17 @@ test.describe('the business page', () => {
   }
 
   test('a map whose code cannot be fetched leaves a gap; the page works on', async ({ page }) => {
-    const asked: string[] = [];
-    await page.route('**/assets/business_map-*.js*', (route) => {
-      asked.push(route.request().url());
-      return route.abort();
-    });
+    await page.route(mapCodePath, (route) => route.abort());
     await start(page);
     await openBusiness(page, 1);
     const screen = top(page);
-    await expect.poll(() => asked.length).toBeGreaterThan(0);
-    await expect(screen.getByRole('list', { name: 'Gallery' }).getByRole('button')).toHaveCount(2);
-    await expect(screen.getByRole('button', { name: 'Report Abuse' })).toBeVisible();
+    await expect(screen.getByTestId('business-map-gap')).toBeVisible();
     await expect(screen.getByTestId('business-map')).toHaveCount(0);
-    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    await expect(screen.getByRole('list', { name: 'Gallery' }).getByRole('button')).toHaveCount(2);
+    await expect(screen.getByRole('region', { name: 'Payment Options' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Direction' }).click();
+    await expect(page.getByRole('list', { name: 'Map apps' })).toBeVisible();
+    await page.keyboard.press('Escape');
     await screen.getByRole('button', { name: 'Offers' }).click();
     await expect(title(page)).toHaveText('Offers');
   });
@@ -709,14 +724,18 @@ test.describe('faults', () => {
     await start(page);
     await openBusiness(page, 4);
     await standin.fault({ method: 'POST', path: '/api/favandwish/savebybusi', delayMs: 1500 });
-    const answered = page.waitForResponse((r) => r.url().includes('/api/favandwish/savebybusi'));
+    // the post's own answer, not its preflight's
+    const answered = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().includes('/api/favandwish/savebybusi'),
+    );
     await top(page).getByRole('button', { name: 'Favourite' }).click();
     await top(page).getByRole('button', { name: 'Back' }).click();
     await expect(title(page)).not.toHaveText('FreshBasket Supermart');
     expect((await answered).status()).toBe(200);
     // the answer has come; a snack bar it raised would show at once
     await page.waitForTimeout(300);
-    await expect(snack(page)).toHaveCount(0);
+    // counted once: a retrying check would wait until a snack bar shown had gone again
+    expect(await snack(page).count()).toBe(0);
   });
 });
 

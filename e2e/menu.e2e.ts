@@ -239,7 +239,8 @@ test.describe('the product menu', () => {
     await addToCart(page, menu, 'Mint');
     await expect(cartCalories(menu)).toHaveText(String(need));
     await page.waitForTimeout(500);
-    await expect(warning).toHaveCount(0);
+    // counted once: a retrying check would wait until a warning shown had gone again
+    expect(await warning.count()).toBe(0);
     await addToCart(page, menu, 'Mint');
     await expect(cartCalories(menu)).toHaveText(String(need + 1));
     await expect(warning).toBeVisible();
@@ -421,7 +422,9 @@ test.describe('the product menu under faults', () => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.fallback();
     });
-    const answered = page.waitForResponse((r) => r.url().includes('/api/product/getproducts?'));
+    const answered = page.waitForResponse(
+      (r) => r.request().method() === 'GET' && r.url().includes('/api/product/getproducts?'),
+    );
     await openMenu(page, 1);
     await page.goBack();
     await expect(top(page)).toHaveAttribute('data-route', 'Dashboard');

@@ -530,7 +530,7 @@ export function BusinessPage(props: BusinessPageProps) {
       <Typography sx={{ fontSize: 13, px: 1.5, pb: 1, ...wrap }}>{address}</Typography>
       {place !== null && (
         // A map that fails, or whose code cannot be fetched, leaves its gap; the page works on.
-        <FrameBoundary fallback={() => <Box sx={{ height: 150 }} />}>
+        <FrameBoundary fallback={() => <Box data-testid="business-map-gap" sx={{ height: 150 }} />}>
           <Suspense fallback={<Box sx={{ height: 150 }} />}>
             <BusinessMap
               latitude={place.latitude}
