@@ -289,6 +289,8 @@ test.describe('the business page', () => {
       expect(mapCode).toEqual([]);
       expect(await screen.getByTestId('business-map').count()).toBe(0);
       expect(await screen.getByTestId('business-map-gap').count()).toBe(0);
+      await screen.getByRole('heading', { name: 'Location' }).scrollIntoViewIfNeeded();
+      await shoot(page, `business-no-map-${i}`);
       for (const [card, route] of [
         ['Delivery & Takeaway', 'ProductMenu'],
         ['Offers', 'Offers'],
@@ -311,6 +313,8 @@ test.describe('the business page', () => {
     await expect(screen.getByTestId('business-map')).toHaveCount(0);
     await expect(screen.getByRole('list', { name: 'Gallery' }).getByRole('button')).toHaveCount(2);
     await expect(screen.getByRole('region', { name: 'Payment Options' })).toBeVisible();
+    await screen.getByTestId('business-map-gap').scrollIntoViewIfNeeded();
+    await shoot(page, 'business-map-gap');
     await screen.getByRole('button', { name: 'Direction' }).click();
     await expect(page.getByRole('list', { name: 'Map apps' })).toBeVisible();
     await page.keyboard.press('Escape');
