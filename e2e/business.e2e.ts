@@ -16,6 +16,7 @@ const seed = (name: string) =>
   ) as Array<Record<string, unknown>>;
 const seedUsers = seed('User');
 const seedBusinesses = seed('Business');
+const seedDelivery = seed('Delivery');
 
 function signInOf(iduser: number): string {
   const user = { ...seedUsers.find((u) => u.iduser === iduser)! };
@@ -78,6 +79,18 @@ async function stored(standin: StandinFixture, record: string) {
   return (await (await fetch(`${standin.origin}/__test/data/${record}`)).json()) as Array<
     Record<string, unknown>
   >;
+}
+
+/** The map's code, a chunk of its own. */
+const mapCodePath = '**/assets/business_map-*.js*';
+
+/** The addresses of the map's code that the page asks for, as it asks. */
+function mapCodeAsked(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/business_map-[^/]*\.js/.test(request.url())) asked.push(request.url());
+  });
+  return asked;
 }
 
 /** The labels of one action row, in order. */
@@ -251,6 +264,95 @@ test.describe('the business page', () => {
     expect(await opened(page)).toEqual([
       'https://www.openstreetmap.org/?mlat=18.5362&mlon=73.894#map=17/18.5362/73.894',
     ]);
+  });
+
+  // A place no map can show: the page goes without its map, and everything else still works.
+  for (const [i, latlong] of ['1e308,-1e308', '91,0', '0,-181'].entries()) {
+    test(`a business at ${latlong} is shown without its map`, async ({ page, standin }) => {
+      const idbusi = 95 + i;
+      await standin.addData('Business', {
+        ...seedBusinesses[0],
+        idbusi,
+        name: 'Nowhere Diner',
+        latlong,
+      });
+      await standin.addData('Delivery', { ...seedDelivery[0], iddel: 95 + i, idbusi });
+      const mapCode = mapCodeAsked(page);
+      await start(page);
+      await openBusiness(page, idbusi, 'Nowhere Diner');
+      const screen = top(page);
+      await expect(screen.getByRole('button', { name: 'Report Abuse' })).toBeVisible();
+      await expect(screen.getByRole('heading', { name: 'Location' })).toBeVisible();
+      await expect(screen.getByRole('list', { name: 'Gallery' })).toBeVisible();
+      // no map is tried: its code is not even fetched
+      await page.waitForTimeout(300);
+      expect(mapCode).toEqual([]);
+      expect(await screen.getByTestId('business-map').count()).toBe(0);
+      expect(await screen.getByTestId('business-map-gap').count()).toBe(0);
+      await screen.getByRole('heading', { name: 'Location' }).scrollIntoViewIfNeeded();
+      await shoot(page, `business-no-map-${i}`);
+      for (const [card, route] of [
+        ['Delivery & Takeaway', 'ProductMenu'],
+        ['Offers', 'Offers'],
+        ['Booking', 'Bookings'],
+      ]) {
+        await top(page).getByRole('button', { name: card }).click();
+        await expect(top(page)).toHaveAttribute('data-route', route);
+        await page.goBack();
+        await expect(title(page)).toHaveText('Nowhere Diner');
+      }
+    });
+  }
+
+  test('a map whose code cannot be fetched leaves a gap; the page works on', async ({ page }) => {
+    await page.route(mapCodePath, (route) => route.abort());
+    await start(page);
+    await openBusiness(page, 1);
+    const screen = top(page);
+    await expect(screen.getByTestId('business-map-gap')).toBeVisible();
+    await expect(screen.getByTestId('business-map')).toHaveCount(0);
+    await expect(screen.getByRole('list', { name: 'Gallery' }).getByRole('button')).toHaveCount(2);
+    await expect(screen.getByRole('region', { name: 'Payment Options' })).toBeVisible();
+    await screen.getByTestId('business-map-gap').scrollIntoViewIfNeeded();
+    await shoot(page, 'business-map-gap');
+    await screen.getByRole('button', { name: 'Direction' }).click();
+    await expect(page.getByRole('list', { name: 'Map apps' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await screen.getByRole('button', { name: 'Offers' }).click();
+    await expect(title(page)).toHaveText('Offers');
+  });
+
+  test('the strips are asked for once per opening while the cart fills', async ({
+    page,
+    standin,
+  }) => {
+    await start(page);
+    await standin.clearRequests();
+    await openBusiness(page, 1);
+    await top(page).getByRole('list', { name: 'Menu' }).waitFor();
+    await top(page).getByRole('button', { name: 'Delivery & Takeaway' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', 'ProductMenu');
+    const dialog = page.getByRole('dialog');
+    for (const [name, count] of [
+      ['Sweet Lassi', '1 Items'],
+      ['Mineral Water', '2 Items'],
+    ]) {
+      await top(page)
+        .getByRole('button', { name: `Add ${name} to cart` })
+        .click();
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(top(page).getByRole('button', { name: /^\d+ Items$/ })).toHaveText(count);
+    }
+    await page.goBack();
+    await expect(title(page)).toHaveText('Spice Route Kitchen');
+    // a strip asked again would be asked as the cart changed; give it a moment
+    await page.waitForTimeout(500);
+    const strips = (await apiRequests(standin))
+      .map((r) => r.path)
+      .filter((path) => path.startsWith('/api/gallery/'))
+      .sort();
+    expect(strips).toEqual(['/api/gallery/getgallery', '/api/gallery/getmenucard']);
   });
 
   test('a favourite is added, refused the second time and listed on the favourites page', async ({
@@ -434,6 +536,8 @@ test.describe('the business page', () => {
     await top(page).getByRole('button', { name: 'Gallery image 1' }).click();
     const image = top(page).getByRole('img', { name: 'Full-screen image' });
     await expect(image).toBeVisible();
+    // measured once the screen has slid in, so that the touches land where the picture is
+    await expect(top(page)).toHaveCSS('transform', 'none');
     const box = (await top(page).getByTestId('zoom-view').boundingBox())!;
     const cx = box.x + box.width / 2;
     const cy = box.y + box.height / 2;
@@ -624,10 +728,18 @@ test.describe('faults', () => {
     await start(page);
     await openBusiness(page, 4);
     await standin.fault({ method: 'POST', path: '/api/favandwish/savebybusi', delayMs: 1500 });
+    // the post's own answer, not its preflight's
+    const answered = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().includes('/api/favandwish/savebybusi'),
+    );
     await top(page).getByRole('button', { name: 'Favourite' }).click();
     await top(page).getByRole('button', { name: 'Back' }).click();
-    await page.waitForTimeout(2500);
-    await expect(snack(page)).toHaveCount(0);
+    await expect(title(page)).not.toHaveText('FreshBasket Supermart');
+    expect((await answered).status()).toBe(200);
+    // the answer has come; a snack bar it raised would show at once
+    await page.waitForTimeout(300);
+    // counted once: a retrying check would wait until a snack bar shown had gone again
+    expect(await snack(page).count()).toBe(0);
   });
 });
 

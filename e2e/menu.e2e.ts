@@ -130,11 +130,13 @@ test.describe('the product menu', () => {
     await expect(tileNames(menu)).toHaveCount(4);
 
     // one request each for opening, one more for the grid, none repeated meanwhile
-    await page.waitForTimeout(1000);
-    const paths = (await standin.requests()).map(
-      (r) => `${r.path}?${new URLSearchParams(r.query)}`,
-    );
-    expect(paths.filter((p) => p.startsWith('/api/product/'))).toEqual([
+    const productPaths = async () =>
+      (await standin.requests())
+        .map((r) => `${r.path}?${new URLSearchParams(r.query)}`)
+        .filter((p) => p.startsWith('/api/product/'));
+    await expect.poll(async () => (await productPaths()).length).toBeGreaterThanOrEqual(3);
+    await page.waitForTimeout(300);
+    expect(await productPaths()).toEqual([
       '/api/product/getmenulist?idbusi=1',
       '/api/product/getproducts?idbusi=1',
       '/api/product/getproducts?idbusi=1',
@@ -237,7 +239,8 @@ test.describe('the product menu', () => {
     await addToCart(page, menu, 'Mint');
     await expect(cartCalories(menu)).toHaveText(String(need));
     await page.waitForTimeout(500);
-    await expect(warning).toHaveCount(0);
+    // counted once: a retrying check would wait until a warning shown had gone again
+    expect(await warning.count()).toBe(0);
     await addToCart(page, menu, 'Mint');
     await expect(cartCalories(menu)).toHaveText(String(need + 1));
     await expect(warning).toBeVisible();
@@ -290,6 +293,44 @@ test.describe('the product menu', () => {
   });
 });
 
+test.describe('the product tile', () => {
+  const products = [
+    { name: 'Paneer Roll', menu: 'Rolls', veg: 'Veg', cal: 0 },
+    { name: 'Chicken Roll', menu: 'Rolls', veg: 'Non-Veg', cal: 1 },
+    { name: 'Egg Roll', menu: 'Rolls', veg: 'Non-Veg (Egg)', cal: 310 },
+    { name: 'Plain Roll', menu: 'Rolls', veg: 'Jain' },
+  ];
+  // name, the mark's colour in the light and the dark theme (null: no visible mark), calories
+  const expected: Array<[string, string | null, string | null, string]> = [
+    ['Paneer Roll', 'rgb(56, 142, 60)', 'rgb(102, 187, 106)', ''],
+    ['Chicken Roll', 'rgb(211, 47, 47)', 'rgb(239, 83, 80)', '1 Calories'],
+    ['Egg Roll', 'rgb(211, 47, 47)', 'rgb(239, 83, 80)', '310 Calories'],
+    ['Plain Roll', null, null, ''],
+  ];
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`marks the diet by colour and shows calories of at least 1, ${theme}`, async ({
+      page,
+      standin,
+    }) => {
+      await addProducts(standin, 902, products);
+      await startSignedIn(page, { theme });
+      await holdBusiness(page, 902);
+      const menu = await openMenu(page, 902);
+      await expect(tileNames(menu)).toHaveCount(products.length);
+      for (const [name, light, dark, calories] of expected) {
+        const tile = menu.locator(`div:has(> button.tile-open[aria-label="${name}"])`);
+        const mark = await tile.locator('[data-kind]').evaluate((el) => {
+          const style = getComputedStyle(el);
+          return style.visibility === 'hidden' ? null : style.color;
+        });
+        expect(mark, name).toBe(theme === 'light' ? light : dark);
+        await expect(tile.locator('.tile-calories'), name).toHaveText(calories);
+      }
+    });
+  }
+});
+
 test.describe('the product menu under faults', () => {
   const faults = [
     ['a refusal', { status: 500, body: { error: 'down' } }],
@@ -314,11 +355,10 @@ test.describe('the product menu under faults', () => {
       await expect(menu.getByRole('banner').getByText('Error', { exact: true })).toBeVisible();
       await expect(menu.getByRole('status')).toHaveCount(0);
 
-      // the list and the sections come back on a new try once the fault is over
+      // one "Try again" brings the list and the sections back once the fault is over
       await standin.clearFaults();
       await main.getByRole('button', { name: 'Try again' }).click();
       await expect(headings(menu).first()).toHaveText('Beverages');
-      await menu.getByRole('button', { name: 'Load the sections again' }).click();
       await expect(menu.getByRole('combobox', { name: 'Select Menu' })).toHaveText('Order Menu');
 
       // the grid's own request
@@ -331,6 +371,34 @@ test.describe('the product menu under faults', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('the grid\'s "Try again" brings back the sections too; their own icon still works', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page);
+    await holdBusiness(page, 1);
+    await standin.fault({ method: 'GET', path: '/api/product/getmenulist', times: 2, status: 500 });
+    const menu = await openMenu(page);
+    const main = menu.getByRole('main');
+    const banner = menu.getByRole('banner');
+    await expect(banner.getByText('Error', { exact: true })).toBeVisible();
+    // the sections' own icon: failing once more, then the grid's retry
+    await menu.getByRole('button', { name: 'Load the sections again' }).click();
+    await expect(banner.getByText('Error', { exact: true })).toBeVisible();
+    await expect
+      .poll(
+        async () =>
+          (await standin.requests()).filter((r) => r.path === '/api/product/getmenulist').length,
+      )
+      .toBe(2);
+    await standin.fault({ method: 'GET', path: '/api/product/getproducts', status: 500 });
+    await menu.getByRole('button', { name: 'Show as grid' }).click();
+    await expect(main.getByText('Error', { exact: true })).toBeVisible();
+    await main.getByRole('button', { name: 'Try again' }).click();
+    await expect(main.getByRole('heading', { level: 2 })).toHaveCount(11);
+    await expect(menu.getByRole('combobox', { name: 'Select Menu' })).toHaveText('Order Menu');
+  });
 
   test('a long wait shows the spinner, then the products', async ({ page }) => {
     await startSignedIn(page);
@@ -354,10 +422,15 @@ test.describe('the product menu under faults', () => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.fallback();
     });
+    const answered = page.waitForResponse(
+      (r) => r.request().method() === 'GET' && r.url().includes('/api/product/getproducts?'),
+    );
     await openMenu(page, 1);
     await page.goBack();
     await expect(top(page)).toHaveAttribute('data-route', 'Dashboard');
-    await page.waitForTimeout(2000);
+    expect((await answered).status()).toBe(200);
+    // the answer has come; what it would break breaks at once
+    await page.waitForTimeout(300);
     expect(errors).toEqual([]);
   });
 });

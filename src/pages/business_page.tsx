@@ -26,7 +26,7 @@ import RoomServiceIcon from '@mui/icons-material/RoomService';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { Constants } from '../config/constants';
 import { lazyScreen } from '../config/lazy_screen';
-import { showSnackBar, useRoute, useWillPop } from '../config/navigator';
+import { FrameBoundary, showSnackBar, useWillPop } from '../config/navigator';
 import type { Business } from '../model/business';
 import type { Delivery } from '../model/delivery';
 import type { Gallery } from '../model/gallery';
@@ -40,7 +40,7 @@ import {
 import { log } from '../platform/log';
 import { BusinessProvider } from '../provider/business_provider';
 import { CartProvider } from '../provider/cart_provider';
-import { readHolder, useHolder } from '../provider/holders';
+import { readHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
 import { BusinessService } from '../service/business_service';
 import { DeliveryService } from '../service/delivery_service';
@@ -66,12 +66,11 @@ import { ImageWidget } from '../widget/image_widget';
 import { Spinner } from '../widget/request_view';
 import { FailedNotice, RetryView } from '../widget/retry_view';
 import { ScanWidget } from '../widget/scan_widget';
+import { usePost } from '../widget/use_post';
 import { useRequest } from '../widget/use_request';
-import { answerCheck } from '../widget/answer_check';
 import { accentText } from '../widget/accent';
 
-// The map's code (Leaflet) is a chunk of its own; a failed fetch is fetched again by the
-// route's "Try again".
+// The map's code (Leaflet) is a chunk of its own, fetched when a map is first shown.
 const BusinessMap = lazyScreen(
   () => import('../widget/business_map'),
   (m) => m.default,
@@ -137,13 +136,16 @@ function ItemsSection(props: { title: string; items: string[]; icon: ReactNode }
   );
 }
 
-/** A sideways strip of gallery or menu-card cells, requested again whenever the page rebuilds. */
+/**
+ * A sideways strip of gallery or menu-card cells of one business, requested once per opening of
+ * the page (and again by its "Try again").
+ */
 function ImageStrip(props: {
-  load: () => Promise<Gallery[]>;
-  deps: readonly unknown[];
+  idbusi: number | null;
+  load: (idbusi: number | null) => Promise<Gallery[]>;
   label: string;
 }) {
-  const result = useRequest(props.load, props.deps);
+  const result = useRequest(() => props.load(props.idbusi), [props.idbusi]);
   return (
     <Box sx={{ minHeight: 110, display: 'flex', flexDirection: 'column' }}>
       <RetryView result={result}>
@@ -312,10 +314,6 @@ function DeliveryBlock(props: { delivery: Delivery; currency: string | null }) {
  */
 export function BusinessPage(props: BusinessPageProps) {
   const idbusi = props.idbusi ?? null;
-  const route = useRoute();
-  const user = useHolder(UserProvider);
-  const cart = useHolder(CartProvider);
-  const held = useHolder(BusinessProvider);
 
   const businessResult = useRequest(() => BusinessService.getBusi(idbusi), [idbusi]);
   const deliveryResult = useRequest(() => DeliveryService.getDeliveryInfo(idbusi), [idbusi]);
@@ -323,9 +321,9 @@ export function BusinessPage(props: BusinessPageProps) {
   const delivery = deliveryResult.status === 'done' ? deliveryResult.value : null;
 
   const [callResult, setCallResult] = useState<CallResult>(null);
-  const callSeq = useRef(0);
-  const [favouriteBusy, setFavouriteBusy] = useState(false);
-  const favouriteSending = useRef(false);
+  const calling = usePost();
+  const saving = usePost();
+  const lookingUp = usePost();
   const [mapApps, setMapApps] = useState<MapApp[] | null>(null);
   const [direction, setDirection] = useState<{ latitude: number; longitude: number } | null>(null);
   const reportTexts = useRef<ReportTexts>({ title: '', des: '' });
@@ -376,29 +374,24 @@ export function BusinessPage(props: BusinessPageProps) {
   }
   const shown = businessResult.value;
 
-  const onCall = async () => {
-    const seq = ++callSeq.current;
-    const live = answerCheck(route);
-    const finish = (result: CallResult) => {
-      if (seq === callSeq.current && live()) setCallResult(result);
-    };
-    const link = telephoneLink(shown.phone);
-    if (link === null) {
-      finish({ ok: false, error: `Could not launch tel:${text(shown.phone)}` });
-      return;
-    }
-    try {
-      if (await canOpenUrl(link)) {
-        await openUrl(link);
-        finish({ ok: true });
-      } else {
-        finish({ ok: false, error: `Could not launch ${link}` });
+  const onCall = () =>
+    calling.run(async (run) => {
+      const link = telephoneLink(shown.phone);
+      if (link === null) {
+        setCallResult({ ok: false, error: `Could not launch tel:${text(shown.phone)}` });
+        return;
       }
-    } catch (error) {
-      log.debug('call not started', describeError(error));
-      finish({ ok: false, error: `Could not launch ${link}` });
-    }
-  };
+      let result: CallResult = { ok: false, error: `Could not launch ${link}` };
+      try {
+        if (await canOpenUrl(link)) {
+          await openUrl(link);
+          result = { ok: true };
+        }
+      } catch (error) {
+        log.debug('call not started', describeError(error));
+      }
+      if (run.shown()) setCallResult(result);
+    });
 
   const onChat = () => {
     void openUrl(chatLink(shown.fax, shown.name, siteDomain())).catch((e: unknown) =>
@@ -406,35 +399,30 @@ export function BusinessPage(props: BusinessPageProps) {
     );
   };
 
-  const onFavourite = async () => {
-    if (favouriteSending.current) return;
-    favouriteSending.current = true;
-    setFavouriteBusy(true);
-    const live = answerCheck(route);
-    const body = FavandwishService.favouriteText({
-      idbusi: shown.idbusi,
-      idpro: 0,
-      iduser: readHolder(UserProvider).user?.iduser ?? null,
-      name: shown.name,
-      img: shown.logo,
+  const onFavourite = () =>
+    saving.run(async (run) => {
+      const body = FavandwishService.favouriteText({
+        idbusi: shown.idbusi,
+        idpro: 0,
+        iduser: readHolder(UserProvider).user?.iduser ?? null,
+        name: shown.name,
+        img: shown.logo,
+      });
+      const outcome = await FavandwishService.saveBusiFavouriteOutcome(body);
+      if (!run.shown()) return;
+      if (outcome.kind === 'done') showSnackBar(' Added to Favourite !');
+      else if (outcome.kind === 'refused') showSnackBar('Already Added to Favourite !');
+      else showSnackBar('Oops ! Network Error.');
     });
-    const outcome = await FavandwishService.saveBusiFavouriteOutcome(body);
-    favouriteSending.current = false;
-    setFavouriteBusy(false);
-    if (!live()) return;
-    if (outcome.kind === 'done') showSnackBar(' Added to Favourite !');
-    else if (outcome.kind === 'refused') showSnackBar('Already Added to Favourite !');
-    else showSnackBar('Oops ! Network Error.');
-  };
 
-  const onDirection = async () => {
-    const at = directionCoordinates(shown.latlong);
-    if (at === null) return;
-    setDirection(at);
-    const live = answerCheck(route);
-    const apps = await installedMapApps().catch(() => []);
-    if (live()) setMapApps(apps);
-  };
+  const onDirection = () =>
+    lookingUp.run(async (run) => {
+      const at = directionCoordinates(shown.latlong);
+      if (at === null) return;
+      setDirection(at);
+      const apps = await installedMapApps().catch(() => []);
+      if (run.shown()) setMapApps(apps);
+    });
 
   const onReport = () => {
     const signedIn = readHolder(UserProvider).user;
@@ -461,8 +449,6 @@ export function BusinessPage(props: BusinessPageProps) {
   const grocery = shown.type === 'Grocery';
   const kinds = splitItems(grocery ? shown.foodtype : shown.facilities);
   const payments = splitItems(shown.payopt);
-  // Every rebuild of the page asks for the strips again.
-  const stripDeps = [shown.idbusi, user.getVersion(), cart.getVersion(), held.getVersion()];
 
   return (
     <Box sx={{ pb: 3 }}>
@@ -471,10 +457,10 @@ export function BusinessPage(props: BusinessPageProps) {
         actions={
           <IconButton
             aria-label="Favourite"
-            disabled={favouriteBusy}
+            disabled={saving.isBusy}
             onClick={() => void onFavourite()}
           >
-            {favouriteBusy ? <FavoriteIcon /> : <FavoriteBorderIcon />}
+            {saving.isBusy ? <FavoriteIcon /> : <FavoriteBorderIcon />}
           </IconButton>
         }
       />
@@ -525,17 +511,9 @@ export function BusinessPage(props: BusinessPageProps) {
       />
 
       <Heading>Gallery</Heading>
-      <ImageStrip
-        label="Gallery"
-        load={() => GalleryService.getBusiGallery(shown.idbusi)}
-        deps={stripDeps}
-      />
+      <ImageStrip label="Gallery" idbusi={shown.idbusi} load={GalleryService.getBusiGallery} />
       <Heading>Menu</Heading>
-      <ImageStrip
-        label="Menu"
-        load={() => GalleryService.getBusiMenuCard(shown.idbusi)}
-        deps={stripDeps}
-      />
+      <ImageStrip label="Menu" idbusi={shown.idbusi} load={GalleryService.getBusiMenuCard} />
 
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pr: 1.5 }}>
         <Heading>Location</Heading>
@@ -550,13 +528,18 @@ export function BusinessPage(props: BusinessPageProps) {
         </Button>
       </Box>
       <Typography sx={{ fontSize: 13, px: 1.5, pb: 1, ...wrap }}>{address}</Typography>
-      <Suspense fallback={<Box sx={{ height: 150 }} />}>
-        <BusinessMap
-          latitude={place.latitude}
-          longitude={place.longitude}
-          label={text(shown.name)}
-        />
-      </Suspense>
+      {place !== null && (
+        // A map that fails, or whose code cannot be fetched, leaves its gap; the page works on.
+        <FrameBoundary fallback={() => <Box data-testid="business-map-gap" sx={{ height: 150 }} />}>
+          <Suspense fallback={<Box sx={{ height: 150 }} />}>
+            <BusinessMap
+              latitude={place.latitude}
+              longitude={place.longitude}
+              label={text(shown.name)}
+            />
+          </Suspense>
+        </FrameBoundary>
+      )}
 
       <Box sx={{ display: 'flex' }}>
         <ItemsSection

@@ -228,8 +228,15 @@ function GroupedList(props: { products: readonly Product[] }) {
   );
 }
 
-/** The grid: every product of the business, fetched when the grid is shown, three to a row. */
-function ProductGridBody(props: { idbusi: string | undefined; hasAddress: boolean }) {
+/**
+ * The grid: every product of the business, fetched when the grid is shown, three to a row. Its
+ * "Try again" also calls `onRetry`.
+ */
+function ProductGridBody(props: {
+  idbusi: string | undefined;
+  hasAddress: boolean;
+  onRetry: () => void;
+}) {
   const { idbusi } = props;
   const products = useRequest(() => ProductService.getProducts(idbusi ?? null), [idbusi]);
   const rows = useMemo(
@@ -260,7 +267,12 @@ function ProductGridBody(props: { idbusi: string | undefined; hasAddress: boolea
     return (
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         {notice}
-        <Failed onRetry={products.reload} />
+        <Failed
+          onRetry={() => {
+            products.reload();
+            props.onRetry();
+          }}
+        />
       </Box>
     );
   }
@@ -307,6 +319,11 @@ export function ProductMenu(props: ProductMenuProps) {
   const hasAddress = (user.user?.address ?? []).length > 0;
   const count = cart.cartitems.length;
 
+  // "Try again" asks again for the sections too when they failed as well.
+  const retrySections = () => {
+    if (menus.status === 'failed') menus.reload();
+  };
+
   const checkout = () => {
     if (opening.current) return;
     opening.current = true;
@@ -317,9 +334,16 @@ export function ProductMenu(props: ProductMenuProps) {
 
   let body;
   if (!listMode) {
-    body = <ProductGridBody idbusi={idbusi} hasAddress={hasAddress} />;
+    body = <ProductGridBody idbusi={idbusi} hasAddress={hasAddress} onRetry={retrySections} />;
   } else if (products.status === 'failed') {
-    body = <Failed onRetry={products.reload} />;
+    body = (
+      <Failed
+        onRetry={() => {
+          products.reload();
+          retrySections();
+        }}
+      />
+    );
   } else if (shown === null) {
     body = <Spinner />;
   } else {

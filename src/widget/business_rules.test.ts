@@ -71,6 +71,19 @@ describe('coordinates', () => {
   });
 
   it.each([
+    ['90,180', { latitude: 90, longitude: 180 }],
+    ['-90,-180', { latitude: -90, longitude: -180 }],
+    ['1e308,-1e308', null],
+    ['91,0', null],
+    ['-90.0001,0', null],
+    ['0,-181', null],
+    ['0,180.5', null],
+    ['abc,200', null],
+  ])('the map places %j at %j (null: no map)', (latlong, expected) => {
+    expect(mapCoordinates(latlong)).toEqual(expected);
+  });
+
+  it.each([
     ['18.5362,73.8940', { latitude: 18.5362, longitude: 73.894 }],
     ['19.07,72.87', { latitude: 19.07, longitude: 72.87 }],
     ['18.5362', null],

@@ -49,11 +49,15 @@ export interface Coordinates {
 
 /**
  * Where the map puts the business: the first two parts of `latlong` (cut at ","); a part
- * that is not a decimal number gives 0.0.
+ * that is not a decimal number gives 0.0. Null when the latitude lies outside ±90 or the
+ * longitude outside ±180: no place on the map is there, so no map is shown.
  */
-export function mapCoordinates(latlong: string | null): Coordinates {
+export function mapCoordinates(latlong: string | null): Coordinates | null {
   const parts = (latlong ?? '').split(',');
-  return { latitude: parseDecimal(parts[0]) ?? 0, longitude: parseDecimal(parts[1]) ?? 0 };
+  const latitude = parseDecimal(parts[0]) ?? 0;
+  const longitude = parseDecimal(parts[1]) ?? 0;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  return { latitude, longitude };
 }
 
 /** What a map app is handed: both parts numbers, or null (no sheet opens). */
