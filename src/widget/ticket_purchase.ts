@@ -3,6 +3,7 @@ import { decodeJson, encodeJson } from '../model/json';
 import { Ticket } from '../model/ticket';
 import type { User } from '../model/user_model';
 import type { TicketSaleValues } from '../service/event_service';
+import type { Outcome } from '../service/rest';
 
 /** What the purchase dialog holds: the unit price, the count and its field, the date chosen. */
 export interface Purchase {
@@ -110,6 +111,26 @@ export function buyLabels(payment: string | null): { list: string; dialog: strin
 export function payeeOf(gateway: { upi: string | null } | null): string | null {
   const upi = gateway?.upi ?? null;
   return upi !== null && upi.trim() !== '' ? upi : null;
+}
+
+/** How Buy goes on once the way of payment is known. */
+export type SaleWay = { kind: 'book' } | { kind: 'pay'; upi: string } | { kind: 'failed' };
+
+/**
+ * How Buy goes on: only a ticket type paid "Online" asks for the business's UPI gateway. With
+ * a payee it is paid after the booking; a business without a gateway (its request refused, or
+ * one naming no payee) books only; no usable answer books nothing.
+ */
+export async function saleWay(
+  payment: string | null,
+  gateway: () => Promise<Outcome<{ upi: string | null }>>,
+): Promise<SaleWay> {
+  if (payment !== 'Online') return { kind: 'book' };
+  const answer = await gateway();
+  if (answer.kind === 'refused') return { kind: 'book' };
+  if (answer.kind === 'failed') return { kind: 'failed' };
+  const upi = payeeOf(answer.value);
+  return upi === null ? { kind: 'book' } : { kind: 'pay', upi };
 }
 
 /** The amount a booked sale is paid with: its unit price times its count. */
