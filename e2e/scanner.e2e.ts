@@ -14,6 +14,7 @@ const seedProducts = JSON.parse(
 interface Hooks {
   tessarukTest: {
     pushNamed(name: string): void;
+    routesOpened(): unknown[];
     holdCart(cart: {
       business: string | null;
       delivery: string | null;
@@ -351,13 +352,22 @@ test.describe('other codes', () => {
     standin,
   }) => {
     const scanner = await scannerWithSlowBusiness(page, standin, 800);
+    const opened = () =>
+      page.evaluate(() => (window as unknown as Hooks).tessarukTest.routesOpened().length);
+    const before = await opened();
+    await standin.clearRequests();
     const answered = page.waitForResponse('**/api/busi/findbyidbusi*');
     await scanner.getByRole('button', { name: 'Proceed' }).click();
     await scanner.getByRole('button', { name: 'Back' }).click();
     await expectReleased(page);
     await answered;
-    // The late answer has arrived: nothing opens after it.
+    // The late answer has arrived: nothing is asked or opened after it.
     await page.waitForTimeout(300);
+    const asked = (await standin.requests()).map((r) => r.path);
+    expect(asked.filter((p) => /^\/api\/(busi|delivery)\//.test(p))).toEqual([
+      '/api/busi/findbyidbusi',
+    ]);
+    expect(await opened()).toBe(before);
     await expect(page.locator('[data-route="BusinessPage"]')).toHaveCount(1);
     await expect(top(page)).toHaveAttribute('data-route', 'BusinessPage');
   });
