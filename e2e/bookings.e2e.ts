@@ -1,7 +1,7 @@
 // Table booking, My bookings and the wallet, against the stand-in's seed data for user 1.
 import type { Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { expect, setPreference, shoot, test } from './fixtures.ts';
+import { expect, setPreference, shoot, test, type StandinFixture } from './fixtures.ts';
 import {
   checkA11y,
   faultAnswers,
@@ -14,6 +14,10 @@ import {
 } from './screens.ts';
 
 const snack = (page: Page) => page.locator('.MuiSnackbarContent-message');
+
+/** How many requests of `path` the stand-in has had. */
+const asked = async (standin: StandinFixture, path: string) =>
+  (await standin.requests()).filter((r) => r.path === path).length;
 
 /** A sale of user 1, of the shape the stand-in stores. */
 const ticketSale = {
@@ -97,9 +101,8 @@ test.describe('table booking', () => {
     await page.getByRole('option', { name: '3', exact: true }).click();
     await screen.getByLabel('Note / Special').fill('Near the  window');
     // the picks and the typing redraw the screen but ask for the list no more
-    const listAsked = async () =>
-      (await standin.requests()).filter((r) => r.path === '/api/tbooking/getAllUserBookings');
-    expect(await listAsked()).toHaveLength(1);
+    const listAsked = () => asked(standin, '/api/tbooking/getAllUserBookings');
+    expect(await listAsked()).toBe(1);
     await standin.clearRequests();
     await screen.getByRole('button', { name: 'Book Now!' }).dblclick();
 
@@ -135,7 +138,7 @@ test.describe('table booking', () => {
       busi_name: 'Spice Route Kitchen',
     });
     expect(body.date_booking).toMatch(/^\d{4}-\d\d-15T\d\d:\d\d:00\.000$/);
-    expect(await listAsked()).toHaveLength(1);
+    expect(await listAsked()).toBe(1);
     const card = screen.locator('li', { hasText: 'Near the  window' });
     await expect(card).toContainText('Spice Route Kitchen');
     await expect(card).toContainText('For 3 Person on ');
@@ -191,7 +194,10 @@ test.describe('table booking', () => {
     await expect(screen.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   });
 
-  test('a booking answer after the screen closed shows nothing', async ({ page, standin }) => {
+  test('the screen is held while a booking posts, then its answer is shown', async ({
+    page,
+    standin,
+  }) => {
     await start(page);
     const screen = await openBookings(page);
     await screen.getByRole('button', { name: 'New Table Booking' }).click();
@@ -200,14 +206,18 @@ test.describe('table booking', () => {
       method: 'POST',
       path: '/api/tbooking/bookMyTable',
       status: 500,
-      delayMs: 1200,
+      delayMs: 2500,
     });
     await screen.getByRole('button', { name: 'Book Now!' }).click();
     await expect(screen.getByRole('progressbar', { name: 'Saving' })).toBeVisible();
     await page.goBack();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(snack(page)).toHaveText('Oops ! Network Error.');
+    await expect(top(page)).toHaveAttribute('data-route', 'Bookings');
+    await expect(screen.getByRole('button', { name: 'Book Now!' })).toBeEnabled();
+    // Once answered, back works again.
+    await page.goBack();
     await expect(top(page)).toHaveAttribute('data-route', 'BusinessPage');
-    await page.waitForTimeout(2000);
-    await expect(snack(page)).toHaveCount(0);
   });
 
   for (const [dark, width] of [
@@ -267,9 +277,8 @@ test.describe('My bookings and the wallet', () => {
       await checkA11y(page);
       await screen.getByRole('tab', { name: 'Table Bookings' }).click();
       await expect(cards).toHaveCount(4);
-      const asked = (await standin.requests()).map((r) => r.path);
-      expect(asked.filter((p) => p === '/api/tbooking/getAllUserBookings')).toHaveLength(1);
-      expect(asked.filter((p) => p === '/api/eventSale/getbyiduser')).toHaveLength(1);
+      expect(await asked(standin, '/api/tbooking/getAllUserBookings')).toBe(1);
+      expect(await asked(standin, '/api/eventSale/getbyiduser')).toBe(1);
     });
   }
 
@@ -301,7 +310,7 @@ test.describe('My bookings and the wallet', () => {
       await expect(screen.locator('li')).toHaveCount(3);
     });
 
-    test(`${fault} for the wallet shows "Error" on each tab, each retried on its own`, async ({
+    test(`${fault} for the wallet shows "Error" on both tabs; one "Try again" mends both`, async ({
       page,
       standin,
     }) => {
@@ -321,13 +330,8 @@ test.describe('My bookings and the wallet', () => {
       await screen.getByRole('button', { name: 'Try again' }).click();
       await expect(screen.locator('li')).toHaveCount(2);
       await screen.getByRole('tab', { name: 'Coupons' }).click();
-      await expect(screen.getByText('Error', { exact: true })).toBeVisible();
-      await screen.getByRole('button', { name: 'Try again' }).click();
       await expect(screen.locator('li')).toHaveCount(7);
-      const asked = (await standin.requests()).filter(
-        (r) => r.path === '/api/tagredeem/byiduserformobile',
-      );
-      expect(asked).toHaveLength(2);
+      expect(await asked(standin, '/api/tagredeem/byiduserformobile')).toBe(1);
     });
   }
 
@@ -435,10 +439,8 @@ test.describe('My bookings and the wallet', () => {
       await expect(cards).toHaveCount(2);
       await expect(cards.filter({ hasText: 'Welcome voucher ₹150' })).toHaveCount(1);
       await expect(cards.filter({ hasText: 'Flat ₹100 off' })).toHaveCount(0);
-      const asked = (await standin.requests()).filter(
-        (r) => r.path === '/api/tagredeem/byiduserformobile',
-      );
-      expect(asked).toHaveLength(2);
+      // one request per opening serves both tabs
+      expect(await asked(standin, '/api/tagredeem/byiduserformobile')).toBe(1);
     });
   }
 });

@@ -110,14 +110,16 @@ test.describe('events and tickets', () => {
     await standin.clearRequests();
     await top(page).getByRole('button', { name: 'Events' }).click();
     await expect(cards(page).getByRole('listitem').first()).toBeVisible();
-    await page.waitForTimeout(1000);
-    const asked = (await standin.requests())
-      .filter((r) => r.path.startsWith('/api/'))
-      .map((r) => `${r.path}?${new URLSearchParams(r.query)}`);
-    expect(asked.sort()).toEqual([
-      '/api/event/eventList?idbusi=1',
-      '/api/ticket/getOnlineTicketList?idevent=1',
-    ]);
+    const asked = async () =>
+      (await standin.requests())
+        .filter((r) => r.path.startsWith('/api/'))
+        .map((r) => `${r.path}?${new URLSearchParams(r.query)}`)
+        .sort();
+    const once = ['/api/event/eventList?idbusi=1', '/api/ticket/getOnlineTicketList?idevent=1'];
+    await expect.poll(asked).toEqual(once);
+    // Both answers have been drawn: a request asked twice would have gone by now.
+    await page.waitForTimeout(300);
+    expect(await asked()).toEqual(once);
   });
 
   test('paid at the venue: the booking is posted with its keys in order, then the message and Home', async ({
@@ -197,6 +199,66 @@ test.describe('events and tickets', () => {
     await page.waitForTimeout(500);
     expect((await sales(standin.origin)).length).toBe(before + 1);
   });
+
+  test('the dialog is held while its sale posts, then its answer is shown', async ({
+    page,
+    standin,
+  }) => {
+    await start(page);
+    await openEvents(page, 8);
+    const before = (await sales(standin.origin)).length;
+    await openPurchase(page, 'Pay On Arrival: Regular');
+    await standin.fault({ method: 'POST', path: '/api/eventSale/book', delayMs: 2500 });
+    await dialog(page).getByRole('button', { name: 'Pay On Arrival' }).click();
+    await expect(dialog(page).getByRole('progressbar', { name: 'Saving' })).toBeVisible();
+    await expect(dialog(page).getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    await shoot(page, 'ticket-dialog-saving');
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await page.goBack();
+    await expect(dialog(page)).toBeVisible();
+    await expect(snack(page)).toHaveText('Event Booking Successfully Placed!');
+    await expect(top(page)).toHaveAttribute('data-route', 'Dashboard');
+    expect((await sales(standin.origin)).length).toBe(before + 1);
+  });
+
+  test('paid online, Buy waits for a slow gateway with the spinner', async ({ page, standin }) => {
+    await start(page);
+    await openEvents(page, 3);
+    await standin.fault({ method: 'GET', path: '/api/gateway/findbytype', delayMs: 2500 });
+    await openPurchase(page, 'Buy: Kids (5-12)');
+    await dialog(page).getByRole('button', { name: 'Buy Now' }).click();
+    await expect(dialog(page).getByRole('progressbar', { name: 'Saving' })).toBeVisible();
+    await expect(dialog(page).getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    await expect(top(page)).toHaveAttribute('data-route', 'Payment');
+    const payment = (await routesOpened(page)).filter((r) => r.name === '/payment');
+    expect(payment).toEqual([
+      { name: '/payment', args: { idorder: 0, amount: 1500, upi: 'sahyadriresidency@okicici' } },
+    ]);
+  });
+
+  for (const [name, answer] of faultAnswers) {
+    test(`paid online, the gateway after ${name}: the network error, nothing booked`, async ({
+      page,
+      standin,
+    }) => {
+      await start(page);
+      await openEvents(page, 3);
+      await standin.fault({ method: 'GET', path: '/api/gateway/findbytype', ...answer });
+      await openPurchase(page, 'Buy: Kids (5-12)');
+      const buy = dialog(page).getByRole('button', { name: 'Buy Now' });
+      await buy.click();
+      await expect(snack(page)).toHaveText('Oops ! Network Error.');
+      await expect(buy).toBeEnabled();
+      expect((await standin.requests()).filter((r) => r.path === '/api/eventSale/book')).toEqual(
+        [],
+      );
+      // The gateway is asked again at the next Buy.
+      await standin.clearFaults();
+      await buy.click();
+      await expect(top(page)).toHaveAttribute('data-route', 'Payment');
+    });
+  }
 
   test('a failed booking keeps the dialog open; Buy works again', async ({ page, standin }) => {
     await start(page);

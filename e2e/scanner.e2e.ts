@@ -14,6 +14,7 @@ const seedProducts = JSON.parse(
 interface Hooks {
   tessarukTest: {
     pushNamed(name: string): void;
+    routesOpened(): unknown[];
     holdCart(cart: {
       business: string | null;
       delivery: string | null;
@@ -129,10 +130,17 @@ async function choose(page: Page, choice: string) {
   await expect(scanner.getByRole('combobox', { name: 'Go For' })).toHaveText(choice);
 }
 
-/** Answers the business request with business 1's real record, `delayMs` late. */
-async function slowBusiness(standin: StandinFixture, delayMs: number) {
-  const body = await (await fetch(`${standin.apiUrl}busi/findbyidbusi?idbusi=1`)).text();
-  await standin.fault({ method: 'GET', path: '/api/busi/findbyidbusi', delayMs, body });
+/** Holds back the answer of the business request by `delayMs`. */
+function slowBusiness(standin: StandinFixture, delayMs: number) {
+  return standin.fault({ method: 'GET', path: '/api/busi/findbyidbusi', delayMs });
+}
+
+/** The scanner holding the code of business 1, whose record will come `delayMs` late. */
+async function scannerWithSlowBusiness(page: Page, standin: StandinFixture, delayMs: number) {
+  const scanner = await openScanner(page, { code: 'T?a=1' });
+  await expect(scanner.getByText('Success! Kindly Proceed.')).toBeVisible({ timeout: 15_000 });
+  await slowBusiness(standin, delayMs);
+  return scanner;
 }
 
 const busiRequests = async (standin: StandinFixture) =>
@@ -330,9 +338,7 @@ test.describe('other codes', () => {
     page,
     standin,
   }) => {
-    const scanner = await openScanner(page, { code: 'T?a=1' });
-    await expect(scanner.getByText('Success! Kindly Proceed.')).toBeVisible({ timeout: 15_000 });
-    await slowBusiness(standin, 1500);
+    const scanner = await scannerWithSlowBusiness(page, standin, 1500);
     await standin.clearRequests();
     await scanner.getByRole('button', { name: 'Proceed' }).dblclick();
     await expect(scanner.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
@@ -345,13 +351,23 @@ test.describe('other codes', () => {
     page,
     standin,
   }) => {
-    const scanner = await openScanner(page, { code: 'T?a=1' });
-    await expect(scanner.getByText('Success! Kindly Proceed.')).toBeVisible({ timeout: 15_000 });
-    await slowBusiness(standin, 800);
+    const scanner = await scannerWithSlowBusiness(page, standin, 800);
+    const opened = () =>
+      page.evaluate(() => (window as unknown as Hooks).tessarukTest.routesOpened().length);
+    const before = await opened();
+    await standin.clearRequests();
+    const answered = page.waitForResponse('**/api/busi/findbyidbusi*');
     await scanner.getByRole('button', { name: 'Proceed' }).click();
     await scanner.getByRole('button', { name: 'Back' }).click();
     await expectReleased(page);
-    await page.waitForTimeout(1200);
+    await answered;
+    // The late answer has arrived: nothing is asked or opened after it.
+    await page.waitForTimeout(300);
+    const asked = (await standin.requests()).map((r) => r.path);
+    expect(asked.filter((p) => /^\/api\/(busi|delivery)\//.test(p))).toEqual([
+      '/api/busi/findbyidbusi',
+    ]);
+    expect(await opened()).toBe(before);
     await expect(page.locator('[data-route="BusinessPage"]')).toHaveCount(1);
     await expect(top(page)).toHaveAttribute('data-route', 'BusinessPage');
   });

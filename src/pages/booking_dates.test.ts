@@ -101,8 +101,11 @@ describe('the booking card', () => {
   });
 
   it('writes a time with a zone in the device zone', () => {
-    const utc = read('{"date_booking":"2024-03-05T14:00:00Z"}').subtitle;
-    const local = listFormatter.format(DateTime.parse('2024-03-05T14:00:00Z').toLocal());
-    expect(utc).toBe(`For  Person on ${local}`);
+    // 14:00 UTC is 19:30 in India and 09:00 in New York (winter time, UTC-5).
+    const local =
+      process.env.TZ === 'America/New_York' ? '05-Mar-24 09:00 AM' : '05-Mar-24 07:30 PM';
+    expect(read('{"date_booking":"2024-03-05T14:00:00Z"}').subtitle).toBe(
+      `For  Person on ${local}`,
+    );
   });
 });

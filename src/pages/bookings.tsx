@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -11,7 +11,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import SaveIcon from '@mui/icons-material/Save';
-import { showSnackBar, useRoute } from '../config/navigator';
+import { showSnackBar } from '../config/navigator';
 import { DateTime } from '../model/json';
 import { log } from '../platform/log';
 import { BusinessProvider } from '../provider/business_provider';
@@ -20,11 +20,11 @@ import { UserProvider } from '../provider/user_provider';
 import { describeError } from '../service/rest';
 import { TableBooking } from '../service/table_booking';
 import { accentFill } from '../widget/accent';
-import { answerCheck } from '../widget/answer_check';
 import { BackAppBar } from '../widget/back_app_bar';
 import { BookingList } from '../widget/booking_card';
 import { DateTimeField } from '../widget/date_time_field';
 import { RetryView } from '../widget/retry_view';
+import { usePost } from '../widget/use_post';
 import { useRequest } from '../widget/use_request';
 import {
   bookingFieldText,
@@ -40,42 +40,38 @@ const missingDate = 'Please Enter Booking Date & Time.';
 
 /** Books a table at the business being viewed, and lists the user's bookings everywhere. */
 export function Bookings() {
-  const route = useRoute();
   const user = useHolder(UserProvider);
   const iduser = user.user?.iduser ?? null;
   const [date, setDate] = useState<DateTime | null>(null);
   const [guests, setGuests] = useState(1);
   const [note, setNote] = useState('');
-  const [saving, setSaving] = useState(false);
   const [checked, setChecked] = useState(false);
-  const sending = useRef(false);
+  // A booking is held: the screen stays until it is answered.
+  const post = usePost({ hold: true });
   const list = useRequest(() => TableBooking.getTableBookingByIduser(iduser), [iduser]);
 
-  const book = async () => {
-    if (sending.current) return;
+  const book = () => {
     setChecked(true);
     if (date === null) return;
-    sending.current = true;
-    setSaving(true);
-    const live = answerCheck(route);
     const booking = newBooking(
       readHolder(BusinessProvider).business,
       user.user,
       { date, guests, note },
       DateTime.now(),
     );
-    try {
-      await TableBooking.bookMyTable(booking);
-    } catch (error) {
-      log.debug('booking not saved', describeError(error));
-      if (live()) showSnackBar('Oops ! Network Error.');
-    } finally {
-      sending.current = false;
-      if (live()) {
-        setSaving(false);
-        list.reload();
+    void post.run(async (run) => {
+      let failed = false;
+      try {
+        await TableBooking.bookMyTable(booking);
+      } catch (error) {
+        log.debug('booking not saved', describeError(error));
+        failed = true;
       }
-    }
+      if (!run.shown()) return;
+      if (failed) showSnackBar('Oops ! Network Error.');
+      // Asked again either way: a booking whose answer was lost may still have been made.
+      list.reload();
+    });
   };
 
   const wallClock = date?.toWallClockDate() ?? null;
@@ -143,15 +139,10 @@ export function Bookings() {
               onChange={(e) => setNote(e.target.value)}
             />
             <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 40 }}>
-              {saving ? (
+              {post.isBusy ? (
                 <CircularProgress size={32} aria-label="Saving" />
               ) : (
-                <Button
-                  variant="contained"
-                  startIcon={<SaveIcon />}
-                  sx={accentFill}
-                  onClick={() => void book()}
-                >
+                <Button variant="contained" startIcon={<SaveIcon />} sx={accentFill} onClick={book}>
                   Book Now!
                 </Button>
               )}

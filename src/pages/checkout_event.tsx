@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -8,9 +7,9 @@ import type { Ticket } from '../model/ticket';
 import { CartProviderEvents } from '../provider/cart_provider_events';
 import { readHolder, useHolder } from '../provider/holders';
 import { accentFill } from '../widget/accent';
-import { answerCheck } from '../widget/answer_check';
 import { BackAppBar } from '../widget/back_app_bar';
 import { TicketTile } from '../widget/ticket_tile';
+import { usePost } from '../widget/use_post';
 
 /** The event cart's total: the sum of its lines' prices. */
 export function cartTotal(tickets: readonly Ticket[]): number {
@@ -26,25 +25,20 @@ export function CheckoutEvent() {
   const cart = useHolder(CartProviderEvents);
   const navigator = useNavigator();
   const route = useRoute();
-  const [paying, setPaying] = useState(false);
-  const busy = useRef(false);
+  const post = usePost();
   const payee = Constants.eventUpi;
   const tickets = cart.cartitems;
   const total = cartTotal(tickets);
 
-  const pay = async () => {
-    if (busy.current || payee === '' || !route.isCurrent()) return;
-    busy.current = true;
-    setPaying(true);
-    const live = answerCheck(route);
-    const closed = navigator.pushNamed('/payment', { idorder: 0, amount: total, upi: payee });
-    // Emptied as the payment screen opens, whatever comes of the payment (no redraw).
-    readHolder(CartProviderEvents).clearCartitems();
-    await closed;
-    busy.current = false;
-    if (!live()) return;
-    setPaying(false);
-    void navigator.pushNamed('/dashboard?selected=0');
+  const pay = () => {
+    if (payee === '' || !route.isCurrent()) return;
+    void post.run(async (run) => {
+      const closed = navigator.pushNamed('/payment', { idorder: 0, amount: total, upi: payee });
+      // Emptied as the payment screen opens, whatever comes of the payment (no redraw).
+      readHolder(CartProviderEvents).clearCartitems();
+      await closed;
+      if (run.shown()) void navigator.pushNamed('/dashboard?selected=0');
+    });
   };
 
   return (
@@ -74,8 +68,8 @@ export function CheckoutEvent() {
         <Typography sx={{ fontWeight: 700 }}>{`TOTAL: ${total}`}</Typography>
         <Button
           variant="contained"
-          disabled={payee === '' || paying}
-          onClick={() => void pay()}
+          disabled={payee === '' || post.isBusy}
+          onClick={pay}
           sx={accentFill}
         >
           Pay Now

@@ -1,11 +1,14 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../config/navigator';
+import { Business, Service } from '../model/business';
 import { fakeAppShell, restoreAppShell, type FakeAppShell } from '../platform/app_shell';
 import { fakeQrCamera, restoreQrCamera, type FakeQrCamera } from '../platform/qr_scanner';
 import { CartProvider } from '../provider/cart_provider';
 import { holder } from '../provider/holders';
+import { BusinessService } from '../service/business_service';
+import { DeliveryService } from '../service/delivery_service';
 import { showEventScreen } from '../widget/event_test_kit';
 import { Scanner } from './scanner';
 
@@ -18,15 +21,20 @@ beforeEach(() => {
 afterEach(() => {
   restoreQrCamera();
   restoreAppShell();
+  vi.restoreAllMocks();
 });
 
 /** The scanner above a stand-in page, on a navigator whose named routes are plain pages. */
 async function showScanner() {
-  const { navigator } = await showEventScreen(<Scanner />, {
+  return (await showOpened()).navigator;
+}
+
+async function showOpened() {
+  const shown = await showEventScreen(<Scanner />, {
     holders: [holder(CartProvider, () => new CartProvider())],
   });
   expect(camera.running).toBe(1);
-  return navigator;
+  return shown;
 }
 
 describe('the scanner releases the camera on every exit', () => {
@@ -65,5 +73,31 @@ describe('the scanner releases the camera on every exit', () => {
     expect(await screen.findByText('Qrcode cannot be read! Try with valid Qrcode.')).toBeVisible();
     expect(navigator.entries.map((e) => e.screen)).toEqual(['Below']);
     expect(camera.running).toBe(0);
+  });
+});
+
+describe('codes read one after the other', () => {
+  it('the last code counts and the choice made for the first stays', async () => {
+    const services = [Object.assign(Service.empty(), { service: 'Call Waiter', status: true })];
+    const getBusi = vi
+      .spyOn(BusinessService, 'getBusi')
+      .mockImplementation(async (id) =>
+        Object.assign(Business.empty(), { idbusi: Number(id), services }),
+      );
+    vi.spyOn(DeliveryService, 'getDeliveryInfo').mockResolvedValue(null);
+    const { opened } = await showOpened();
+    const u = userEvent.setup();
+    act(() => camera.show('T?a=1&b=2&c=15'));
+    await u.click(screen.getByRole('combobox', { name: 'Go For' }));
+    await u.click(screen.getByRole('option', { name: 'Services' }));
+    act(() => camera.show('T?a=7&b=4&c=9'));
+    expect(screen.getByRole('combobox', { name: 'Go For' })).toHaveTextContent('Services');
+    await u.click(screen.getByRole('button', { name: 'Proceed' }));
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(getBusi.mock.calls).toEqual([['7']]);
+    expect(opened[0]).toEqual({
+      name: '/services',
+      args: { services, space: '4,Table No 9' },
+    });
   });
 });

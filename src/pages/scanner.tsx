@@ -14,9 +14,9 @@ import { readHolder } from '../provider/holders';
 import { BusinessService } from '../service/business_service';
 import { DeliveryService } from '../service/delivery_service';
 import { accentFill } from '../widget/accent';
-import { answerCheck } from '../widget/answer_check';
 import { BackAppBar } from '../widget/back_app_bar';
 import { ScanView, type ScanViewHandle } from '../widget/scan_view';
+import { usePost, type PostRun } from '../widget/use_post';
 import {
   networkErrorText,
   scanChoices,
@@ -36,14 +36,15 @@ export function Scanner() {
   const [choice, setChoice] = useState<ScanChoice>('Business Info');
   const [busy, setBusy] = useState(false);
   const view = useRef<ScanViewHandle>(null);
+  const post = usePost();
   const [proceed] = useState(() => {
-    let live = () => false;
+    let shown = () => false;
     const run = new ScanProceed({
       cart: readHolder(CartProvider),
       held: readHolder(BusinessProvider),
       getBusi: (id) => BusinessService.getBusi(id),
       getDeliveryInfo: (id) => DeliveryService.getDeliveryInfo(id),
-      live: () => live(),
+      live: () => shown(),
       setBusy,
       replace: (name, args) => {
         view.current?.release();
@@ -56,8 +57,8 @@ export function Scanner() {
       },
       failed: () => showSnackBar(networkErrorText),
     });
-    return (held: string | null, chosen: ScanChoice) => {
-      live = answerCheck(route);
+    return (held: string | null, chosen: ScanChoice, posting: PostRun) => {
+      shown = posting.shown;
       return run.press(held, chosen);
     };
   });
@@ -116,7 +117,11 @@ export function Scanner() {
             </Select>
           </Card>
         )}
-        <Button variant="contained" sx={accentFill} onClick={() => void proceed(code, choice)}>
+        <Button
+          variant="contained"
+          sx={accentFill}
+          onClick={() => void post.run((posting) => proceed(code, choice, posting))}
+        >
           Proceed
         </Button>
       </Box>

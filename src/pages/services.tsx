@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { showSnackBar, useRoute } from '../config/navigator';
+import { showSnackBar } from '../config/navigator';
 import type { Service } from '../model/business';
 import { DateTime } from '../model/json';
 import { ServiceCallRequest } from '../model/service_call_request';
@@ -14,7 +14,7 @@ import { describeError } from '../service/rest';
 import { ServiceCall } from '../service/service_call';
 import { BackAppBar } from '../widget/back_app_bar';
 import { accentText } from '../widget/accent';
-import { answerCheck } from '../widget/answer_check';
+import { usePost } from '../widget/use_post';
 
 export interface ServicesProps {
   /** The business's services, as the opener handed them. */
@@ -52,33 +52,28 @@ export function serviceCall(
 export function Services(props: ServicesProps) {
   const space = props.space ?? '';
   const services = Array.isArray(props.services) ? props.services : [];
-  const route = useRoute();
   const called = useRef(new Set<string>());
-  const sending = useRef(new Set<string>());
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  // One call at a time: every "Call" waits while one is sent.
+  const post = usePost();
 
-  const call = async (service: Service) => {
+  const call = (service: Service) => {
     const name = service.service ?? '';
-    if (sending.current.has(name)) return;
     if (called.current.has(name)) {
       showSnackBar(`${name} Service Call Already Executed!`);
       return;
     }
-    sending.current.add(name);
-    setBusy(new Set(sending.current));
     const idbusi = readHolder(BusinessProvider).business?.idbusi ?? null;
-    const live = answerCheck(route);
-    try {
-      await ServiceCall.saveOrder(serviceCall(service.service, space, idbusi, DateTime.now));
+    void post.run(async (run) => {
+      try {
+        await ServiceCall.saveOrder(serviceCall(service.service, space, idbusi, DateTime.now));
+      } catch (error) {
+        log.debug('service call not sent', describeError(error));
+        if (run.shown()) showSnackBar('Oops ! Network Error.');
+        return;
+      }
       called.current.add(name);
-      if (live()) showSnackBar(`${name} Service Call Executed!`);
-    } catch (error) {
-      log.debug('service call not sent', describeError(error));
-      if (live()) showSnackBar('Oops ! Network Error.');
-    } finally {
-      sending.current.delete(name);
-      if (route.isActive()) setBusy(new Set(sending.current));
-    }
+      if (run.shown()) showSnackBar(`${name} Service Call Executed!`);
+    });
   };
 
   return (
@@ -97,7 +92,7 @@ export function Services(props: ServicesProps) {
                   {service.service ?? ''}
                 </Typography>
                 <Button
-                  disabled={busy.has(service.service ?? '')}
+                  disabled={post.isBusy}
                   onClick={() => void call(service)}
                   aria-label={`Call ${service.service ?? ''}`}
                   sx={accentText}

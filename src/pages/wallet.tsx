@@ -79,22 +79,17 @@ function WalletList(props: {
   );
 }
 
-/** The user's coupons and vouchers, each tab with its own request made when the screen opens. */
+/** The user's coupons and vouchers: one request, made when the screen opens, serves both tabs. */
 export function Wallet() {
   const user = useHolder(UserProvider);
   const iduser = user.user?.iduser ?? null;
-  const deps = [iduser, user.getVersion()];
-  const coupons = useRequest(() => TagRedeemService.findbyiduser(iduser), deps);
-  const vouchers = useRequest(() => TagRedeemService.findbyiduser(iduser), deps);
+  const records = useRequest(
+    () => TagRedeemService.findbyiduser(iduser),
+    [iduser, user.getVersion()],
+  );
   return (
     <TabScreen label="Wallet" tabs={['Coupons', 'Vouchers']} idPrefix="wallet">
-      {(tab) =>
-        tab === 0 ? (
-          <WalletList result={coupons} type="coupon" />
-        ) : (
-          <WalletList result={vouchers} type="voucher" />
-        )
-      }
+      {(tab) => <WalletList result={records} type={tab === 0 ? 'coupon' : 'voucher'} />}
     </TabScreen>
   );
 }

@@ -1,27 +1,7 @@
-import jsQR from 'jsqr';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, numText, type JsonNumber } from '../model/json';
 import { qrMatrix, qrPath } from './qr_code';
-
-/** The code as an RGBA image, 4 pixels per module, inside a white quiet zone of 4 modules. */
-function image(text: string) {
-  const matrix = qrMatrix(text);
-  const scale = 4;
-  const side = (matrix.size + 8) * scale;
-  const data = new Uint8ClampedArray(side * side * 4).fill(255);
-  for (let y = 0; y < matrix.size; y++) {
-    for (let x = 0; x < matrix.size; x++) {
-      if (!matrix.dark(x, y)) continue;
-      for (let dy = 0; dy < scale; dy++) {
-        for (let dx = 0; dx < scale; dx++) {
-          const at = (((y + 4) * scale + dy) * side + (x + 4) * scale + dx) * 4;
-          data.fill(0, at, at + 3);
-        }
-      }
-    }
-  }
-  return { data, side, matrix };
-}
+import { matrixOfPath, readQr } from './qr_test_kit';
 
 /** The number a sale's answer carries, as its reader keeps it. */
 const answered = (json: string) =>
@@ -37,33 +17,29 @@ describe('the ticket QR code', () => {
   ])('%s', (_name, json, text, size) => {
     const code = numText(answered(json));
     expect(code).toBe(text);
-    const { data, side, matrix } = image(code);
+    const matrix = qrMatrix(code);
     expect(matrix.size).toBe(size); // version 1: the smallest that holds it
-    expect(jsQR(data, side, side)?.data).toBe(text);
+    expect(readQr(matrix)).toBe(text);
   });
 
-  it('a text too long for version 1 takes the next version up', () => {
-    const text = 'x'.repeat(18);
-    const { data, side, matrix } = image(text);
-    expect(matrix.size).toBe(25);
-    expect(jsQR(data, side, side)?.data).toBe(text);
+  // Version 1 holds 17 bytes at level L and 14 at level M: the size of a 17-byte code shows
+  // the level it was drawn at.
+  it.each([
+    ['17 bytes fit version 1 at level L', 'ticket-517-vip-ab', 21],
+    ['18 bytes take the next version up', 'ticket-517-vip-abc', 25],
+  ])('%s', (_name, text, size) => {
+    const matrix = qrMatrix(text);
+    expect(matrix.size).toBe(size);
+    expect(readQr(matrix)).toBe(text);
   });
 
   it('the path covers exactly the dark modules', () => {
     const matrix = qrMatrix('517');
-    const dark = new Set<string>();
-    for (const [, x, y, w] of qrPath(matrix).matchAll(/M(\d+) (\d+)h(\d+)/g)) {
-      for (let i = 0; i < Number(w); i++) dark.add(`${Number(x) + i},${y}`);
-    }
-    let count = 0;
+    const drawn = matrixOfPath(matrix.size, qrPath(matrix));
     for (let y = 0; y < matrix.size; y++) {
       for (let x = 0; x < matrix.size; x++) {
-        if (matrix.dark(x, y)) {
-          count++;
-          expect(dark.has(`${x},${y}`)).toBe(true);
-        }
+        expect(drawn.dark(x, y), `module ${x},${y}`).toBe(matrix.dark(x, y));
       }
     }
-    expect(dark.size).toBe(count);
   });
 });

@@ -112,6 +112,25 @@ export function payeeOf(gateway: { upi: string | null } | null): string | null {
   return upi !== null && upi.trim() !== '' ? upi : null;
 }
 
+/** How Buy goes on once the way of payment is known. */
+export type SaleWay = { kind: 'book' } | { kind: 'pay'; upi: string } | { kind: 'failed' };
+
+/**
+ * How Buy goes on: only a ticket type paid "Online" asks for the business's UPI gateway. With
+ * a payee it is paid after the booking; a business without a gateway (its request refused, or
+ * one naming no payee) books only; no usable answer books nothing.
+ */
+export async function saleWay(
+  payment: string | null,
+  gateway: () => Promise<{ upi: string | null } | null | 'failed'>,
+): Promise<SaleWay> {
+  if (payment !== 'Online') return { kind: 'book' };
+  const answer = await gateway();
+  if (answer === 'failed') return { kind: 'failed' };
+  const upi = answer === null ? null : payeeOf(answer);
+  return upi === null ? { kind: 'book' } : { kind: 'pay', upi };
+}
+
 /** The amount a booked sale is paid with: its unit price times its count. */
 export const saleAmount = (sale: { price: number | null; sqty: number | null }) =>
   (sale.price ?? 0) * (sale.sqty ?? 0);

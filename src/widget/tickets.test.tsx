@@ -1,4 +1,11 @@
-import { act, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Business } from '../model/business';
@@ -12,6 +19,7 @@ import { EventService } from '../service/event_service';
 import { GatewayService } from '../service/gateway_service';
 import { TicketService } from '../service/ticket_service';
 import { showEventScreen } from './event_test_kit';
+import { buyLabels } from './ticket_purchase';
 import { Tickets } from './tickets';
 
 const event = Object.assign(Event.empty(), {
@@ -35,7 +43,10 @@ const user = Object.assign(User.empty(), {
   address: [Object.assign(Address.empty(), { phone: '9876543210' })],
 });
 const sale = (price: number, sqty: number) => Object.assign(EventSales.empty(), { price, sqty });
-const gateway = (upi: string | null) => Object.assign(Gateway.empty(), { upi });
+const gateway = (upi: string | null): Gateway => Object.assign(Gateway.empty(), { upi });
+/** The business has no gateway: the backend answers that there is none. */
+const noGateway = null;
+const gatewayDown = () => Promise.reject(new Error('down'));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -44,9 +55,12 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-async function show(tickets: Ticket[], gate: Promise<Gateway | null> = Promise.resolve(null)) {
+async function show(
+  tickets: Ticket[],
+  gate: () => Promise<Gateway | null> = () => Promise.resolve(noGateway),
+) {
   vi.spyOn(TicketService, 'getEventTickets').mockResolvedValue(tickets);
-  const gatewayCalls = vi.spyOn(GatewayService, 'getUPIGeteway').mockReturnValue(gate);
+  const gatewayCalls = vi.spyOn(GatewayService, 'findUPIGateway').mockImplementation(gate);
   const shown = await showEventScreen(<Tickets event={event} />, { business, user });
   return { ...shown, gatewayCalls, user: userEvent.setup() };
 }
@@ -60,8 +74,12 @@ async function openDialog(u: ReturnType<typeof userEvent.setup>, button: string)
 }
 const countField = () => within(dialog()).getByRole('textbox', { name: 'No of tickets' });
 const bodyOf = (call: unknown[]) => decodeJson(call[0] as string) as JsonObject;
+const saving = () => within(dialog()).queryByRole('progressbar', { name: 'Saving' });
+const cancel = () => within(dialog()).getByRole('button', { name: 'Cancel' });
 
 afterEach(() => vi.restoreAllMocks());
+
+let screenOf: Awaited<ReturnType<typeof show>>;
 
 describe('the ticket types', () => {
   it('lists each type with its price and the button of its payment kind', async () => {
@@ -133,7 +151,7 @@ describe('the purchase dialog', () => {
     else expect(buy).toBeDisabled();
   });
 
-  it('paid at the venue: books once for a double tap, then the message and the Home tab', async () => {
+  it('paid at the venue: books once for two taps before a drawing, then the message and Home', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 20, 6, 30));
     const saved = deferred<EventSales>();
     const save = vi.spyOn(EventService, 'save').mockReturnValue(saved.promise);
@@ -142,7 +160,11 @@ describe('the purchase dialog', () => {
     await u.clear(countField());
     await u.type(countField(), '2');
     const buy = within(dialog()).getByRole('button', { name: 'Pay On Arrival' });
-    await u.dblClick(buy);
+    // Both taps land before the button is drawn disabled: only the post's own guard stops one.
+    await act(async () => {
+      fireEvent.click(buy);
+      fireEvent.click(buy);
+    });
     expect(buy).toBeDisabled();
     await act(async () => saved.resolve(sale(100, 2)));
     expect(save).toHaveBeenCalledTimes(1);
@@ -163,19 +185,21 @@ describe('the purchase dialog', () => {
     expect(stack().slice(-2)).toEqual(['Dialog', '/dashboard?selected=0']);
   });
 
-  it('paid online: waits for the gateway, pays the sale, then the message and Home', async () => {
+  it('paid online: waits for the gateway with the spinner, pays the sale, then the message and Home', async () => {
     const gate = deferred<Gateway | null>();
     vi.spyOn(EventService, 'save').mockResolvedValue(sale(1500, 2));
     const {
       user: u,
       opened,
       navigator,
-    } = await show([ticket({ price: 1500, payment: 'Online' })], gate.promise);
+    } = await show([ticket({ price: 1500, payment: 'Online' })], () => gate.promise);
     await openDialog(u, 'Buy: VIP');
     await u.clear(countField());
     await u.type(countField(), '2');
     await u.click(within(dialog()).getByRole('button', { name: 'Buy Now' }));
     expect(EventService.save).not.toHaveBeenCalled();
+    expect(saving()).toBeVisible();
+    expect(cancel()).toBeDisabled();
     await act(async () => gate.resolve(gateway('hotel@okicici')));
     expect(opened).toEqual([
       { name: '/payment', args: { idorder: 0, amount: 3000, upi: 'hotel@okicici' } },
@@ -189,18 +213,67 @@ describe('the purchase dialog', () => {
   });
 
   it.each([
-    ['no gateway', null],
-    ['a gateway without a payee address', gateway('')],
-  ])('paid online with %s: booked only', async (_name, answer) => {
+    ['"Online" without a gateway', 'Online', noGateway],
+    ['"Online" with a gateway naming no payee', 'Online', gateway('')],
+    ['"COA" with a gateway', 'COA', gateway('hotel@okicici')],
+    ['another kind with a gateway', 'Card', gateway('hotel@okicici')],
+  ])('%s: booked without payment', async (_name, payment, answer) => {
     vi.spyOn(EventService, 'save').mockResolvedValue(sale(1500, 1));
-    const { user: u, opened } = await show(
-      [ticket({ price: 1500, payment: 'Online' })],
+    const { user: u, opened } = await show([ticket({ price: 1500, payment })], () =>
       Promise.resolve(answer),
     );
-    await openDialog(u, 'Buy: VIP');
-    await u.click(within(dialog()).getByRole('button', { name: 'Buy Now' }));
+    await openDialog(u, `${buyLabels(payment).list}: VIP`);
+    await u.click(within(dialog()).getByRole('button', { name: buyLabels(payment).dialog.trim() }));
     await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/dashboard?selected=0']));
+    expect(EventService.save).toHaveBeenCalledTimes(1);
   });
+
+  it('paid online when the gateway cannot be asked: the network error, nothing booked; Buy asks again', async () => {
+    const save = vi.spyOn(EventService, 'save').mockResolvedValue(sale(1500, 1));
+    const {
+      user: u,
+      opened,
+      gatewayCalls,
+    } = await show([ticket({ price: 1500, payment: 'Online' })], gatewayDown);
+    await openDialog(u, 'Buy: VIP');
+    const buy = within(dialog()).getByRole('button', { name: 'Buy Now' });
+    await u.click(buy);
+    expect((await screen.findByRole('alert')).textContent).toBe('Oops ! Network Error.');
+    expect(save).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+    expect(buy).toBeEnabled();
+    expect(cancel()).toBeEnabled();
+    gatewayCalls.mockResolvedValue(gateway('hotel@okicici'));
+    await u.click(buy);
+    await waitFor(() => expect(opened.map((o) => o.name)).toEqual(['/payment']));
+    expect(gatewayCalls).toHaveBeenCalledTimes(2);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<unknown> | void]>([
+    ['Escape', () => void fireEvent.keyDown(dialog(), { key: 'Escape' })],
+    ['a tap beside it', () => void fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
+    ['the back key', () => screenOf.navigator.maybePop()],
+  ])(
+    'while the sale posts, %s leaves the dialog open; its answer is then shown',
+    async (_way, leave) => {
+      const saved = deferred<EventSales>();
+      vi.spyOn(EventService, 'save').mockReturnValue(saved.promise);
+      screenOf = await show([ticket({ payment: 'COA' })]);
+      const u = screenOf.user;
+      await openDialog(u, 'Pay On Arrival: VIP');
+      await u.click(within(dialog()).getByRole('button', { name: 'Pay On Arrival' }));
+      expect(saving()).toBeVisible();
+      expect(cancel()).toBeDisabled();
+      await act(async () => void (await leave()));
+      expect(screenOf.stack().at(-1)).toBe('Dialog');
+      await act(async () => saved.resolve(sale(100, 1)));
+      expect((await screen.findByRole('alert')).textContent).toBe(
+        'Event Booking Successfully Placed!',
+      );
+      expect(screenOf.opened.map((o) => o.name)).toEqual(['/dashboard?selected=0']);
+    },
+  );
 
   it('a failed booking keeps the dialog open, shows nothing and lets Buy try again', async () => {
     const save = vi

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -21,7 +22,6 @@ import { GatewayService } from '../service/gateway_service';
 import { describeError } from '../service/rest';
 import { TicketService } from '../service/ticket_service';
 import { accentText } from './accent';
-import { answerCheck } from './answer_check';
 import { comingDates } from './event_dates';
 import { RetryView } from './retry_view';
 import {
@@ -30,17 +30,21 @@ import {
   canBuy,
   copyTicket,
   openPurchase,
-  payeeOf,
   pickDate,
   priceText,
   saleAmount,
   saleValues,
+  saleWay,
   typeCount,
   type Purchase,
 } from './ticket_purchase';
+import { usePost } from './use_post';
 import { useRequest } from './use_request';
 
 const wrap = { overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' } as const;
+
+/** Said when the business's gateway could not be asked: nothing is booked. */
+export const networkErrorText = 'Oops ! Network Error.';
 
 /** The booking message, shown once a sale is booked (and paid, where it is paid online). */
 export const bookedMessage = 'Event Booking Successfully Placed!';
@@ -48,12 +52,14 @@ export const bookedMessage = 'Event Booking Successfully Placed!';
 /**
  * The purchase dialog of one ticket type: a coming date and a count, then the booking. It
  * works on a copy of the ticket, whose count and price follow the dialog, so that the ticket's
- * row keeps its unit price. The business's UPI gateway is asked for once, as the dialog opens.
+ * row keeps its unit price. The business's UPI gateway is asked for as the dialog opens (again
+ * at Buy when that answer was unusable). From Buy until the sale is answered, the dialog cannot
+ * be left: Cancel is disabled, back and a tap beside it are refused, and the spinner shows.
  */
 export function TicketBuyModel(props: { ticket: Ticket; event: Event; close: () => void }) {
   const { event } = props;
-  const route = useRoute();
   const navigator = useNavigator();
+  const post = usePost({ hold: true });
   const [copy] = useState(() => copyTicket(props.ticket));
   const coming = comingDates(event.esdt);
   const [purchase, setPurchase] = useState<Purchase>(() => {
@@ -61,24 +67,24 @@ export function TicketBuyModel(props: { ticket: Ticket; event: Event; close: () 
     applyToCopy(copy, opened);
     return opened;
   });
-  const [saving, setSaving] = useState(false);
-  const sending = useRef(false);
-  const gateway = useRef<Promise<Gateway | null> | null>(null);
+  // One question per opening; a failed answer is forgotten, so the next Buy asks again.
+  const gateway = useRef<Promise<Gateway | null | 'failed'> | null>(null);
+  const idbusi = event.idbusi;
+  const askGateway = useCallback(
+    () =>
+      (gateway.current ??= GatewayService.findUPIGateway(idbusi).catch(() => 'failed' as const)),
+    [idbusi],
+  );
 
-  useEffect(() => {
-    gateway.current ??= GatewayService.getUPIGeteway(event.idbusi).catch(() => null);
-  }, [event.idbusi]);
+  useEffect(() => void askGateway(), [askGateway]);
 
   const change = (next: Purchase) => {
     applyToCopy(copy, next);
     setPurchase(next);
   };
 
-  const buy = async () => {
-    if (sending.current || !canBuy(purchase, copy, coming)) return;
-    sending.current = true;
-    setSaving(true);
-    const live = answerCheck(route);
+  const buy = () => {
+    if (!canBuy(purchase, copy, coming)) return;
     const text = EventService.saleText(
       saleValues({
         purchase,
@@ -88,24 +94,33 @@ export function TicketBuyModel(props: { ticket: Ticket; event: Event; close: () 
         nowMs: Date.now(),
       }),
     );
-    // Paid online only with a payee: a gateway answer still on its way is waited for.
-    const payee = copy.payment === 'Online' ? payeeOf(await (gateway.current ?? null)) : null;
-    let sale;
-    try {
-      sale = await EventService.save(text);
-    } catch (error) {
-      log.debug('ticket booking failed', describeError(error));
-      sending.current = false;
-      if (live()) setSaving(false);
-      return;
-    }
-    if (!live()) return;
-    if (payee !== null) {
-      await navigator.pushNamed('/payment', { idorder: 0, amount: saleAmount(sale), upi: payee });
-      if (!live()) return;
-    }
-    showSnackBar(bookedMessage);
-    void navigator.pushNamed('/dashboard?selected=0');
+    void post.run(async (run) => {
+      // Paid online only with a payee: a gateway answer still on its way is waited for.
+      const way = await saleWay(copy.payment, askGateway);
+      if (way.kind === 'failed') {
+        gateway.current = null; // asked again at the next Buy
+        if (run.shown()) showSnackBar(networkErrorText);
+        return;
+      }
+      let sale;
+      try {
+        sale = await EventService.save(text);
+      } catch (error) {
+        log.debug('ticket booking failed', describeError(error));
+        return;
+      }
+      if (!run.shown()) return;
+      if (way.kind === 'pay') {
+        await navigator.pushNamed('/payment', {
+          idorder: 0,
+          amount: saleAmount(sale),
+          upi: way.upi,
+        });
+        if (!run.shown()) return;
+      }
+      showSnackBar(bookedMessage);
+      void navigator.pushNamed('/dashboard?selected=0');
+    });
   };
 
   const labels = buyLabels(copy.payment);
@@ -148,13 +163,18 @@ export function TicketBuyModel(props: { ticket: Ticket; event: Event; close: () 
         />
       </DialogContent>
       <DialogActions sx={{ flexWrap: 'wrap' }}>
-        <Button onClick={props.close} sx={{ ...accentText, whiteSpace: 'pre' }}>
+        {post.isBusy && <CircularProgress size={24} aria-label="Saving" sx={{ mr: 'auto' }} />}
+        <Button
+          onClick={props.close}
+          disabled={post.isBusy}
+          sx={{ ...accentText, whiteSpace: 'pre' }}
+        >
           {' Cancel '}
         </Button>
         <Button
           variant="outlined"
-          disabled={saving || !canBuy(purchase, copy, coming)}
-          onClick={() => void buy()}
+          disabled={post.isBusy || !canBuy(purchase, copy, coming)}
+          onClick={buy}
           sx={{ ...accentText, whiteSpace: 'pre' }}
         >
           {labels.dialog}

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { EventSales } from '../model/event_sales';
 import { decodeJson } from '../model/json';
+import { matrixOfSvg, readQr } from '../platform/qr_test_kit';
 import { showEventScreen } from './event_test_kit';
 import { UserEventTicket } from './user_event_ticket';
 
@@ -15,10 +16,20 @@ const sale = (qrcode: string) =>
     ),
   );
 
-const pathOf = (scope: HTMLElement) =>
-  within(scope).getByRole('img', { name: 'qr code' }).querySelector('path')!.getAttribute('d');
+/** The text a scanner reads from the QR code drawn in `scope`. */
+const codeIn = (scope: HTMLElement) =>
+  readQr(matrixOfSvg(within(scope).getByRole('img', { name: 'qr code' })));
 
 describe('a bought ticket', () => {
+  it.each([
+    ['a plain number', '517', '517'],
+    ['a number with a fraction', '517.5', '517.5'],
+    ['a long number, every digit kept', '1234567890123456789', '1234567890123456789'],
+  ])("the QR code of %s reads the sale's number", async (_name, json, text) => {
+    await showEventScreen(<UserEventTicket sale={sale(json)} />);
+    expect(codeIn(document.body)).toBe(text);
+  });
+
   it('shows the count, the event, the business and date, and one QR code for the sale', async () => {
     await showEventScreen(<UserEventTicket sale={sale('517')} />);
     const card = screen.getByRole('button', { name: /Jazz Night For VIP/ });
@@ -28,16 +39,15 @@ describe('a bought ticket', () => {
     expect(screen.getAllByRole('img', { name: 'qr code' })).toHaveLength(1);
   });
 
-  it('the QR dialog shows the same code, larger, on white', async () => {
+  it("the QR dialog shows the sale's code, larger, on white", async () => {
     const u = userEvent.setup();
     await showEventScreen(<UserEventTicket sale={sale('1234567890123456789')} />);
-    const small = pathOf(document.body);
     await u.click(screen.getByRole('button', { name: 'Show the qr code' }));
     const dialog = await screen.findByRole('dialog');
     const big = within(dialog).getByRole('img', { name: 'qr code' });
     expect(big).toHaveAttribute('width', '200');
     expect(big).toHaveStyle({ background: '#ffffff', padding: '10px' });
-    expect(pathOf(dialog)).toBe(small);
+    expect(codeIn(dialog)).toBe('1234567890123456789');
     expect(within(dialog).queryByRole('button')).toBeNull();
   });
 
