@@ -144,14 +144,13 @@ function withoutCssVariablesThemes(): Plugin {
 // keep the stand-in defaults.
 export default defineConfig(({ command, mode }) => {
   if (command === 'build' && mode === 'production') {
-    const { problems, warnings } = judgeReleaseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+    const { problems } = judgeReleaseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
     if (problems.length > 0) {
       const error = new Error(refusal(problems));
       // The message says it all; where in the config it was raised would only bury it.
       error.stack = error.message;
       throw error;
     }
-    for (const warning of warnings) console.warn(`warning: ${warning}`);
   }
   return {
     plugins: [react(), paintBeforeScripts(), withoutCssVariablesThemes()],

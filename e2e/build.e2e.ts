@@ -9,52 +9,64 @@ import { judgeReleaseSettings } from '../scripts/release-settings.mjs';
 // A production build must be told the real backend's addresses; other modes keep the stand-in.
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const api = 'https://backend.example.com/api/';
-const img = 'https://images.example.com/';
+// every address a release uses, over HTTPS
+const release = {
+  VITE_API_URL: 'https://backend.example.com/api/',
+  VITE_IMG_URL: 'https://images.example.com/',
+  VITE_GEOCODE_URL: 'https://geocoder.example.com/',
+  VITE_TILE_URL: 'https://tiles.example.com/{z}/{x}/{y}.png',
+  VITE_SITE_URL: 'https://www.example.com/',
+};
+const { VITE_API_URL: api, VITE_IMG_URL: img } = release;
 
 test.describe('the settings of a production build', () => {
   const cases: Array<[string, Record<string, string>, string[]]> = [
-    ['none at all', {}, ['VITE_API_URL is not set', 'VITE_IMG_URL is not set']],
-    ['the backend only', { VITE_API_URL: api }, ['VITE_IMG_URL is not set']],
     [
-      'an empty image address',
-      { VITE_API_URL: api, VITE_IMG_URL: '' },
-      ['VITE_IMG_URL is not set'],
+      'none at all',
+      {},
+      [
+        'VITE_API_URL is not set',
+        'VITE_IMG_URL is not set',
+        'VITE_GEOCODE_URL is not set',
+        'VITE_TILE_URL is not set',
+        'VITE_SITE_URL is not set',
+      ],
     ],
     [
+      'the backend and the images only',
+      { VITE_API_URL: api, VITE_IMG_URL: img },
+      ['VITE_GEOCODE_URL is not set', 'VITE_TILE_URL is not set', 'VITE_SITE_URL is not set'],
+    ],
+    ['an empty image address', { ...release, VITE_IMG_URL: '' }, ['VITE_IMG_URL is not set']],
+    [
       'the stand-in over http',
-      { VITE_API_URL: 'http://127.0.0.1:8787/api/', VITE_IMG_URL: img },
+      { ...release, VITE_API_URL: 'http://127.0.0.1:8787/api/' },
       ['VITE_API_URL must use https, not "http://127.0.0.1:8787/api/"'],
     ],
     [
       'a text that is no address',
-      { VITE_API_URL: api, VITE_IMG_URL: 'images.example.com/' },
-      ['VITE_IMG_URL is not an address: "images.example.com/"'],
+      { ...release, VITE_SITE_URL: 'www.example.com/' },
+      ['VITE_SITE_URL is not an address: "www.example.com/"'],
     ],
     [
-      'a geocoder over http',
-      { VITE_API_URL: api, VITE_IMG_URL: img, VITE_GEOCODE_URL: 'http://geo.example.com/' },
-      ['VITE_GEOCODE_URL must use https, not "http://geo.example.com/"'],
+      'a geocoder and tiles over http',
+      {
+        ...release,
+        VITE_GEOCODE_URL: 'http://geo.example.com/',
+        VITE_TILE_URL: 'http://t.example.com/{z}/{x}/{y}.png',
+      },
+      [
+        'VITE_GEOCODE_URL must use https, not "http://geo.example.com/"',
+        'VITE_TILE_URL must use https, not "http://t.example.com/{z}/{x}/{y}.png"',
+      ],
     ],
-    ['both over https', { VITE_API_URL: api, VITE_IMG_URL: img }, []],
+    ['all of them over https', release, []],
   ];
   for (const [name, env, problems] of cases) {
     test(name, () => {
       expect(judgeReleaseSettings(env).problems).toEqual(problems);
     });
   }
-
-  test('unset optional addresses are warned about, not refused', () => {
-    const judged = judgeReleaseSettings({
-      VITE_API_URL: api,
-      VITE_IMG_URL: img,
-      VITE_TILE_URL: 'https://t.example.com/{z}/{x}/{y}.png',
-    });
-    expect(judged.warnings).toEqual([
-      "VITE_GEOCODE_URL is not set: the build uses the stand-in's address",
-      "VITE_SITE_URL is not set: the build uses the stand-in's address",
-    ]);
-  });
 });
 
 test.describe('vite build', () => {
@@ -86,19 +98,21 @@ test.describe('vite build', () => {
     );
   }
 
-  test('refuses a production build without the addresses, saying which', () => {
-    const result = build({});
+  test('refuses a production build that lacks an address, saying which', () => {
+    const result = build({ VITE_API_URL: api, VITE_IMG_URL: img });
     expect(result.status).not.toBe(0);
     expect(result.stderr).toContain(
-      'A production build needs the real backend and image addresses over HTTPS:',
+      'A production build needs every address the app uses, over HTTPS:',
     );
-    expect(result.stderr).toContain('- VITE_API_URL is not set');
-    expect(result.stderr).toContain('- VITE_IMG_URL is not set');
+    for (const name of ['VITE_GEOCODE_URL', 'VITE_TILE_URL', 'VITE_SITE_URL']) {
+      expect(result.stderr).toContain(`- ${name} is not set`);
+    }
+    expect(result.stderr).not.toContain('VITE_API_URL');
   });
 
-  test('builds for production with HTTPS addresses, and for tests with none', () => {
-    const release = build({ VITE_API_URL: api, VITE_IMG_URL: img });
-    expect(release.status, release.stderr).toBe(0);
+  test('builds for production with every address over HTTPS, and for tests with none', () => {
+    const built = build(release);
+    expect(built.status, built.stderr).toBe(0);
     const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
     expect(html).toContain('<title>Tessaruk</title>');
 

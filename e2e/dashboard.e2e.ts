@@ -8,6 +8,7 @@ import {
   type LoggedRequest,
   type StandinFixture,
 } from './fixtures.ts';
+import { pushNamed } from './screens.ts';
 
 const seedUsers = JSON.parse(
   readFileSync(new URL('../server/seed/User.json', import.meta.url), 'utf8'),
@@ -119,8 +120,12 @@ test.describe('the dashboard', () => {
     await expect
       .poll(async () => (await notifications.list()).at(-1))
       .toEqual({ title: 'Table Booking Alert', body: 'Your table for 2 is set.', tag: '0' });
-    // more answers of the same length raise nothing more
-    await page.waitForTimeout(5500);
+    // more answers of the same length raise nothing more: the second poll from now is sent once
+    // the first one's answer has been handled
+    const seen = (await polls(standin)).length;
+    await expect
+      .poll(async () => (await polls(standin)).length, { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(seen + 2);
     expect(await notifications.list()).toHaveLength(2);
   });
 
@@ -144,7 +149,9 @@ test.describe('the dashboard', () => {
       expect(gap).toBeGreaterThanOrEqual(expected[i] - 0.1);
       expect(gap).toBeLessThan(expected[i] + 1.5);
     });
-    await page.waitForTimeout(5500);
+    await expect
+      .poll(async () => (await polls(standin)).length, { timeout: 8000, intervals: [250] })
+      .toBe(7);
     const after = (await polls(standin)).map((r) => r.time);
     expect((after[6] - after[5]) / 1000).toBeLessThan(6.5);
     expect(await badge(page).textContent()).toBe('17');
@@ -179,10 +186,48 @@ test.describe('the dashboard', () => {
     await dashboard(page).getByRole('button', { name: 'Notifications' }).click();
     await expect(top(page)).toHaveAttribute('data-route', 'NotificationsPage');
     await standin.addData('Noti', noti({ iduser: 1, idorder: 9 }));
-    await page.waitForTimeout(6000);
+    // the covered dashboard's badge, hidden under the page
+    await expect(page.locator('[data-route="Dashboard"] header .MuiBadge-badge')).toHaveText('18', {
+      timeout: 8000,
+    });
     await page.goBack();
     await expect(top(page)).toHaveAttribute('data-route', 'Dashboard');
     await expect(badge(page)).toHaveText('18');
+  });
+});
+
+test.describe('dashboards opened by orders', () => {
+  test('only the one in front polls, and a new notification is raised once', async ({
+    page,
+    standin,
+    notifications,
+  }) => {
+    test.setTimeout(60_000);
+    await startSignedIn(page);
+    await expect(badge(page)).toHaveText('17');
+    // each order opens another dashboard on its Orders tab, above the ones before
+    for (const count of [2, 3, 4]) {
+      await pushNamed(page, '/dashboard?selected=1');
+      await expect(page.locator('[data-route="Dashboard"]')).toHaveCount(count);
+      await expect(appBarTitle(page)).toHaveText('Orders');
+      await expect(badge(page)).toHaveText('17');
+    }
+    const from = Date.now();
+    await standin.addData('Noti', noti({ iduser: 1, idorder: 57, status: 'Accepted' }));
+    // four polls from now: one chain takes about 20 seconds for them, four chains a quarter
+    await expect
+      .poll(async () => (await polls(standin)).filter((r) => r.time > from).length, {
+        timeout: 30_000,
+        intervals: [250],
+      })
+      .toBe(4);
+    expect(Date.now() - from).toBeGreaterThan(14_000);
+    const times = (await polls(standin, 1)).filter((r) => r.time > from).map((r) => r.time);
+    times.slice(1).forEach((t, i) => expect(t - times[i]).toBeGreaterThan(4900));
+    await expect(badge(page)).toHaveText('18');
+    expect(await notifications.list()).toEqual([
+      { title: 'Order Status Alert', body: 'Order ID :57 with ACCEPTED Status', tag: '0' },
+    ]);
   });
 });
 
@@ -231,8 +276,10 @@ test.describe('the drawer', () => {
       page,
       standin,
     }) => {
+      // the page's timers run on a clock the test can move on
+      await page.clock.install();
       await startSignedIn(page);
-      // two dashboards, each polling
+      // two dashboards
       await (await openDrawer(page)).getByRole('button', { name: 'Home' }).click();
       await expect(page.locator('[data-route="Dashboard"]')).toHaveCount(2);
       await expect(badge(page)).toHaveText('17');
@@ -242,7 +289,9 @@ test.describe('the drawer', () => {
       await expect(top(page)).toHaveAttribute('data-route', 'Login');
       await expect(page.locator('[data-route]')).toHaveCount(1);
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.um'))).toBeNull();
-      await page.waitForTimeout(6000);
+      // a minute on: any poll still running would have asked several times
+      await page.clock.fastForward(60_000);
+      await page.waitForTimeout(500);
       const late = (await standin.requests()).filter((r) => r.time > signedOut + 100);
       expect(late.map((r) => r.path)).toEqual([]);
       // a new start finds nobody signed in
@@ -417,7 +466,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(menu).toBeHidden();
     await dashboard(page).getByRole('button', { name: 'Notifications' }).click();
     await expect(top(page).getByRole('heading', { level: 2 }).first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await expect(top(page)).toHaveCSS('transform', 'none');
     await shoot(page, `notifications-${theme}`);
     expect((await polls(standin, 1)).length).toBeGreaterThan(0);
   });

@@ -235,8 +235,11 @@ for (const look of ['light', 'dark'] as const satisfies Look[]) {
     await page.evaluate(() => ((window as { sampling?: boolean }).sampling = true));
     await login.getByRole('button', { name: 'LOGIN', exact: true }).click();
     await expect(top(page)).toHaveAttribute('data-route', 'Dashboard', { timeout: 10_000 });
-    // Past the slide-in.
-    await page.waitForTimeout(1000);
+    // Past the slide-in, and one frame drawn after it.
+    await expect(top(page)).toHaveCSS('transform', 'none');
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     const frames = await page.evaluate(() => (window as unknown as { frames: string[] }).frames);
     expect(frames).toEqual(['sign-in', 'tab bar']);
     await shoot(page, `paint-dashboard-after-login-${look}`);

@@ -37,7 +37,14 @@ export async function settle(page: Page) {
   await page.waitForFunction(() =>
     Array.from(document.images).every((img) => img.complete || img.loading === 'lazy'),
   );
-  await page.waitForTimeout(450);
+  // the page slides and the toolkit's fades and slides, all of a fixed length, have ended
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
 }
 
 export async function openDrawer(page: Page): Promise<Locator> {

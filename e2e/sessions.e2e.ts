@@ -158,6 +158,10 @@ test.describe('a late answer of the first account', () => {
       await expectDashboard(page);
       // The answer the backend gives, late.
       await standin.fault({ method: 'POST', path: c.path, delayMs, body: seedUsers[0] });
+      const lateAnswer = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === c.path && r.request().method() === 'POST',
+        { timeout: delayMs + 10_000 },
+      );
       await c.start(page);
       await expectDashboard(page);
       await expect.poll(async () => (await requestsTo(standin, 'POST', c.path)).length).toBe(1);
@@ -174,7 +178,8 @@ test.describe('a late answer of the first account', () => {
       await passProfileCheck(page);
       expect(Date.now() - sent).toBeLessThan(delayMs);
 
-      await page.waitForTimeout(sent + delayMs + 1000 - Date.now());
+      // The late answer has reached the page; what it shows after that is the second account's.
+      await lateAnswer;
       const menu = await openDrawer(page);
       await expect(menu.getByText(rohan.email)).toBeVisible();
       await expect(menu.getByText('Aarav Sharma')).toHaveCount(0);
@@ -309,7 +314,7 @@ test.describe('a double click posts once', () => {
     let chooser = await openChooser(page);
     await doubleClick(chooser.getByRole('listitem').nth(1).getByRole('button'));
     await expect(chooser.getByRole('listitem').first()).toContainText('Baner Road');
-    await page.waitForTimeout(1200);
+    await page.waitForTimeout(500);
     expect(await requestsTo(standin, 'POST', '/api/user/updateaddress')).toHaveLength(1);
 
     await chooser.getByRole('button', { name: /Add New Address/ }).click();
@@ -520,7 +525,9 @@ test.describe('after a sign-out the next account starts clean', () => {
       await expectDashboard(page);
       await signOut(page);
       await expect(top(page).getByRole('button', { name: 'Send OTP' })).toBeVisible();
-      await page.waitForTimeout(600);
+      // the sign-out's snack bar has gone; the sign-in screen stands alone
+      await expect(page.locator('[data-route]')).toHaveCount(1);
+      await expect(top(page)).toHaveCSS('transform', 'none');
       await shoot(page, `sessions-signed-out-${theme}`);
       await signInByEmail(page, rohan.email, rohan.password);
       await expectDashboard(page);

@@ -81,11 +81,17 @@ test.describe('a first start', () => {
   });
 
   test('back on the splash shows sign-in, and the walk-through never comes', async ({ page }) => {
+    // the page's timers run on a clock the test can move on
+    await page.clock.install();
     await page.goto('/');
     await expect(splash(page)).toBeVisible();
     await page.goBack();
     await expect(top(page)).toHaveAttribute('data-route', 'Login');
-    await page.waitForTimeout(3500);
+    // past the splash's 3 seconds, then two frames for a screen it would have opened
+    await page.clock.fastForward(5000);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     await expect(walkthrough(page)).toHaveCount(0);
   });
 });

@@ -13,6 +13,7 @@ import {
   buildAndPreview,
   cleanUpOnExit,
   ensureChromium,
+  ensurePdfTools,
   root,
   run,
   stopChild,
@@ -24,6 +25,12 @@ const standinOrigin = 'http://127.0.0.1:8797';
 const stop = cleanUpOnExit();
 
 const chromium = await ensureChromium();
+// The invoice tests read the PDF they share with pdfinfo, pdffonts, pdftotext and pdftoppm.
+const noPdfTools = await ensurePdfTools();
+if (noPdfTools) {
+  console.error(noPdfTools);
+  await stop(1);
+}
 
 // A full run starts with no old screenshots; a run of chosen files keeps the others'.
 if (process.argv.length <= 2) {

@@ -12,12 +12,11 @@ export function bin(name) {
   return path.join(root, 'node_modules', '.bin', name);
 }
 
-/** Debian's chromium: CHROMIUM_PATH when set, else the first `chromium` on PATH, else null. */
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+/** The first executable `name` in the directories of `searchPath` (PATH by default), or null. */
+export function findOnPath(name, searchPath = process.env.PATH ?? '') {
+  for (const dir of searchPath.split(path.delimiter)) {
     if (!dir) continue;
-    const candidate = path.join(dir, 'chromium');
+    const candidate = path.join(dir, name);
     try {
       accessSync(candidate, constants.X_OK);
       return candidate;
@@ -26,6 +25,11 @@ export function findChromium() {
     }
   }
   return null;
+}
+
+/** Debian's chromium: CHROMIUM_PATH when set, else the first `chromium` on PATH, else null. */
+export function findChromium() {
+  return process.env.CHROMIUM_PATH || findOnPath('chromium');
 }
 
 /** Chromium flags that keep a browser quiet on a closed network. */
@@ -218,53 +222,82 @@ export function requireChromium() {
   return found;
 }
 
-function succeeds(command, args) {
-  const result = spawnSync(command, args, { stdio: 'ignore' });
+function succeeds(command, args, env) {
+  const result = spawnSync(command, args, { stdio: 'ignore', env });
   return !result.error && result.status === 0;
 }
 
 /**
- * The chromium to test with. When none is found, installs Debian's `chromium` with apt-get,
- * as root or through sudo without a password prompt; exits with a message saying what to do
- * when it cannot.
+ * Installs Debian packages with apt-get (update, then install), as root or else through sudo
+ * without a password prompt. `env` is the environment to find and run apt-get and sudo with;
+ * `isRoot` whether this process runs as root. Yields null once apt-get has succeeded, else why
+ * it could not install them, as the end of a sentence.
+ */
+export async function installDebianPackages(
+  packages,
+  { env = process.env, isRoot = process.getuid?.() === 0, log = console.log } = {},
+) {
+  if (!succeeds('apt-get', ['--version'], env)) return 'apt-get is not available to install it';
+  if (!isRoot && !succeeds('sudo', ['-n', 'true'], env)) {
+    return 'installing it needs root (sudo asks for a password)';
+  }
+  const stdio = ['ignore', 'inherit', 'inherit'];
+  log(`Installing Debian's ${packages.join(' ')} (apt-get install) ...`);
+  // Root runs apt-get itself; sudo is handed the setting through env, as it drops the caller's.
+  const apt = (...args) =>
+    isRoot
+      ? run('apt-get', args, { env: { ...env, DEBIAN_FRONTEND: 'noninteractive' }, stdio })
+      : run('sudo', ['-n', 'env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get', ...args], {
+          env,
+          stdio,
+        });
+  const installed =
+    (await apt('update', '-qq')) === 0 && (await apt('install', '-y', '-qq', ...packages)) === 0;
+  return installed ? null : "installing it failed (see apt-get's messages above)";
+}
+
+/**
+ * The chromium to test with. When none is found, installs Debian's `chromium`; exits with a
+ * message saying what to do when it cannot.
  */
 export async function ensureChromium() {
   const found = findChromium();
   if (found) return found;
   const manual =
     "Install Debian's chromium (sudo apt-get install chromium) or set CHROMIUM_PATH, then run again.";
-  if (!succeeds('apt-get', ['--version'])) {
-    console.error(`No chromium found, and apt-get is not available to install it. ${manual}`);
-    process.exit(1);
-  }
-  let prefix;
-  if (process.getuid?.() === 0) prefix = [];
-  else if (succeeds('sudo', ['-n', 'true'])) prefix = ['sudo', '-n'];
-  else {
-    console.error(
-      `No chromium found, and installing it needs root (sudo asks for a password). ${manual}`,
-    );
-    process.exit(1);
-  }
-  console.log("No chromium found: installing Debian's chromium (apt-get install chromium) ...");
-  const apt = async (...args) => {
-    const [command, ...rest] = [
-      ...prefix,
-      'env',
-      'DEBIAN_FRONTEND=noninteractive',
-      'apt-get',
-      ...args,
-    ];
-    return run(command, rest, { stdio: ['ignore', 'inherit', 'inherit'] });
-  };
-  const installed = (await apt('update')) === 0 && (await apt('install', '-y', 'chromium')) === 0;
-  const after = installed ? findChromium() : null;
+  console.log('No chromium found.');
+  const failed = await installDebianPackages(['chromium']);
+  const after = failed === null ? findChromium() : null;
   if (!after) {
-    console.error(`Installing chromium failed (see apt-get's messages above). ${manual}`);
+    console.error(
+      `No chromium found, and ${failed ?? 'the one installed is not on PATH'}. ${manual}`,
+    );
     process.exit(1);
   }
   console.log(`Installed chromium: ${after}`);
   return after;
+}
+
+/** The commands of Debian's poppler-utils that the invoice tests read PDF files with. */
+export const pdfTools = ['pdfinfo', 'pdffonts', 'pdftotext', 'pdftoppm'];
+
+/**
+ * Makes sure the PDF tools are on PATH, installing Debian's `poppler-utils` when one is missing.
+ * Yields null when they are all there, else the message to stop with, naming those missing.
+ */
+export async function ensurePdfTools(options = {}) {
+  const env = options.env ?? process.env;
+  const missing = () => pdfTools.filter((name) => findOnPath(name, env.PATH ?? '') === null);
+  const before = missing();
+  if (before.length === 0) return null;
+  (options.log ?? console.log)(`Not found: ${before.join(', ')}.`);
+  const failed = await installDebianPackages(['poppler-utils'], options);
+  const after = missing();
+  if (after.length === 0) return null;
+  return (
+    `The PDF tools ${after.join(', ')} are missing, and ${failed ?? 'installing poppler-utils did not bring them'}. ` +
+    "Install Debian's poppler-utils (sudo apt-get install poppler-utils), then run again."
+  );
 }
 
 /**

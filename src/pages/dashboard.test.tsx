@@ -149,7 +149,9 @@ async function show(selected: number) {
   return navigator;
 }
 
-const dashboard = () => document.querySelector<HTMLElement>('[data-route="Dashboard"]')!;
+// the highest dashboard of the stack
+const dashboard = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-route="Dashboard"]')].at(-1)!;
 const title = () => within(dashboard()).getByRole('heading', { level: 1 }).textContent;
 const badge = () => dashboard().querySelector('.MuiBadge-badge')!.textContent;
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -244,5 +246,68 @@ describe('the dashboard', () => {
       expect(shell.backgroundCount).toBe(backgrounds);
       expect(navigator.entries.map((e) => e.screen)).toEqual(['/', 'Dashboard']);
     }
+  });
+});
+
+describe('dashboards stacked on each other', () => {
+  const dashboards = (navigator: NavigatorController) =>
+    navigator.entries.filter((e) => e.screen === 'Dashboard');
+  const push = (navigator: NavigatorController, name: string) =>
+    act(async () => void navigator.pushNamed(name));
+
+  it('only the highest one polls, also under another screen; the one uncovered takes over', async () => {
+    const navigator = await show(1);
+    // as two orders do
+    await push(navigator, '/dashboard');
+    await push(navigator, '/dashboard');
+    expect(dashboards(navigator)).toHaveLength(3);
+    // each new dashboard asks once as it opens
+    expect(fetches).toHaveLength(3);
+    await wait(20_000);
+    expect(fetches).toHaveLength(7);
+    // another screen above the highest dashboard does not stop its poll
+    await push(navigator, '/cart');
+    await wait(5000);
+    expect(fetches).toHaveLength(8);
+    // the dashboard uncovered asks at once and goes on alone
+    await act(async () => navigator.removeRoute(dashboards(navigator)[2]));
+    expect(fetches).toHaveLength(9);
+    await wait(10_000);
+    expect(fetches).toHaveLength(11);
+    expect(new Set(fetches)).toEqual(new Set([7]));
+  });
+
+  it('raises each new notification once as the poll passes between dashboards', async () => {
+    answers = [listOf(3, 30), listOf(4, 40), listOf(5, 50), listOf(5, 50), listOf(6, 60)];
+    const navigator = await show(0);
+    expect(badge()).toBe('3');
+    // a notification came while the next dashboard opened: its first answer raises it
+    await push(navigator, '/dashboard');
+    expect(badge()).toBe('4');
+    await wait(5000);
+    expect(badge()).toBe('5');
+    // back on the first dashboard, the list it has not seen but the other has raises nothing
+    await act(async () => navigator.removeRoute(dashboards(navigator)[1]));
+    expect(badge()).toBe('5');
+    await wait(5000);
+    expect(badge()).toBe('6');
+    expect(notifier.shown.map((n) => n.body)).toEqual([
+      'Order ID :40 with ACCEPTED Status',
+      'Order ID :50 with ACCEPTED Status',
+      'Order ID :60 with ACCEPTED Status',
+    ]);
+  });
+
+  it('a new session starts counting afresh: its first answer is silent', async () => {
+    answers = [listOf(3, 30), listOf(5, 50)];
+    const navigator = await show(0);
+    expect(badge()).toBe('3');
+    await act(() => readHolder(UserProvider).signOut());
+    const user = User.empty();
+    user.iduser = 7;
+    readHolder(UserProvider).setUser(user);
+    await push(navigator, '/dashboard');
+    expect(badge()).toBe('5');
+    expect(notifier.shown).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import {
   useEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import Badge from '@mui/material/Badge';
@@ -36,7 +37,11 @@ import type { Noti } from '../model/notification';
 import { intText } from '../model/json';
 import { appShell } from '../platform/app_shell';
 import { localNotifications, type NotificationChannel } from '../platform/local_notifications';
-import { requestUserNotifications } from '../widget/user_notifications';
+import {
+  longestSeen,
+  noteLongestSeen,
+  requestUserNotifications,
+} from '../widget/user_notifications';
 import { usePoll } from '../widget/poll';
 import { TitledAppBar } from '../widget/back_app_bar';
 import { Spinner } from '../widget/request_view';
@@ -208,9 +213,27 @@ const BottomBar = memo(function BottomBar(props: {
 });
 
 /**
+ * Whether the calling dashboard is the highest dashboard of the stack, followed as the stack
+ * changes. Every order pushes another one, so several may stand in the stack.
+ */
+function useIsFrontDashboard(): boolean {
+  const navigator = useNavigator();
+  const { entry } = useRoute();
+  const isFront = () => {
+    const entries = navigator.entries;
+    for (let i = entries.length - 1; i >= 0; i--) {
+      if (entries[i].screen === entry.screen) return entries[i] === entry;
+    }
+    return false;
+  };
+  return useSyncExternalStore(navigator.subscribe, isFront, isFront);
+}
+
+/**
  * The main screen of a signed-in user: five tabs under an app bar with the bell, the side menu,
- * and a bottom bar with the search button docked in its centre. While it is in the navigation
- * stack (also when covered) it polls the user's notifications; the back key offers to send the
+ * and a bottom bar with the search button docked in its centre. While it is the highest
+ * dashboard of the navigation stack (also when another screen covers it) it polls the user's
+ * notifications; a dashboard under another one sends nothing. The back key offers to send the
  * app to the background and never leaves it.
  */
 export function Dashboard(props: DashboardProps) {
@@ -220,7 +243,7 @@ export function Dashboard(props: DashboardProps) {
   // Made once with the dashboard; a tab that is left starts afresh when shown again.
   const [screens] = useState(() => dashboardTabs.map((tab) => tab.screen()));
   const [lastCount, setLastCount] = useState(0);
-  const count = useRef(0);
+  const front = useIsFrontDashboard();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerShown = useRef(false);
   drawerShown.current = drawerOpen;
@@ -229,29 +252,34 @@ export function Dashboard(props: DashboardProps) {
     void localNotifications.createChannel(notificationChannel);
   }, []);
 
-  usePoll<Noti[]>({
-    request: requestUserNotifications,
-    onAnswer: (list) => {
-      const step = countAnswer(count.current, list);
-      count.current = step.lastCount;
-      setLastCount(step.lastCount);
-      if (step.alert) {
-        void localNotifications.show(
-          {
-            id: alertId,
-            title: step.alert.title,
-            body: step.alert.body,
-            channelId: notificationChannel.id,
-            imageUrl: `${Constants.siteUrl}images/notification.png`,
-            actionLabel: 'some action',
-            payload: '',
-          },
-          removeNotify,
-        );
-      }
+  usePoll<Noti[]>(
+    {
+      request: requestUserNotifications,
+      onAnswer: (list) => {
+        // The alert is judged against every dashboard's answers of the session, the badge
+        // against this dashboard's own.
+        const step = countAnswer(longestSeen(), list);
+        noteLongestSeen(step.lastCount);
+        setLastCount((shown) => Math.max(shown, list.length));
+        if (step.alert) {
+          void localNotifications.show(
+            {
+              id: alertId,
+              title: step.alert.title,
+              body: step.alert.body,
+              channelId: notificationChannel.id,
+              imageUrl: `${Constants.siteUrl}images/notification.png`,
+              actionLabel: 'some action',
+              payload: '',
+            },
+            removeNotify,
+          );
+        }
+      },
+      shouldContinue: () => route.isActive(),
     },
-    shouldContinue: () => route.isActive(),
-  });
+    front,
+  );
 
   useWillPop(() => {
     if (drawerShown.current) {

@@ -194,9 +194,13 @@ describe('the notifications page', () => {
     expect(await screen.findByText('The notification could not be updated')).toBeInTheDocument();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
 
+    // two taps before the next drawing send once
     updateFails = false;
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Yes' }));
-    await act(async () => {});
+    const yes = within(dialog).getByRole('button', { name: 'Yes' });
+    await act(async () => {
+      yes.click();
+      yes.click();
+    });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual({ ...shown, opened: true });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { format } from 'date-fns/format';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -24,6 +24,7 @@ import { NotificationService } from '../service/notification_service';
 import { requestUserNotifications } from '../widget/user_notifications';
 import { describeError } from '../service/rest';
 import { usePoll } from '../widget/poll';
+import { usePost } from '../widget/use_post';
 import { TitledAppBar } from '../widget/back_app_bar';
 import { Spinner } from '../widget/request_view';
 
@@ -86,28 +87,22 @@ function TypeIcon(props: { type: string | null }) {
 
 /** Asks before marking a notification opened; "Yes" sends it and closes once answered. */
 function MarkOpenedDialog(props: { noti: Noti; close: (sent?: boolean) => void }) {
-  const [sending, setSending] = useState(false);
-  // Set before the request starts: a second click in the same task finds it already set.
-  const busy = useRef(false);
-  const yes = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    try {
-      await NotificationService.updateNotification(props.noti);
-      props.close(true);
-    } catch (error) {
-      log.debug('notification not updated', describeError(error));
-      showSnackBar('The notification could not be updated');
-      busy.current = false;
-      setSending(false);
-    }
-  };
+  const post = usePost();
+  const yes = () =>
+    void post.run(async ({ shown }) => {
+      try {
+        await NotificationService.updateNotification(props.noti);
+        if (shown()) props.close(true);
+      } catch (error) {
+        log.debug('notification not updated', describeError(error));
+        if (shown()) showSnackBar('The notification could not be updated');
+      }
+    });
   return (
     <>
       <DialogTitle>Do You want to delete this notification?</DialogTitle>
       <DialogActions>
-        <Button disabled={sending} onClick={() => void yes()}>
+        <Button disabled={post.isBusy} onClick={yes}>
           Yes
         </Button>
         <Button onClick={() => props.close(false)}>No</Button>

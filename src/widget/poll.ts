@@ -75,24 +75,24 @@ export function startPoll<T>(options: PollOptions<T>): () => void {
 }
 
 /**
- * One poll per mounted screen: it starts when the screen appears and stops when it goes (or
- * as soon as `shouldContinue` says no). Rebuilds start no further chains; the latest
- * callbacks are used for each request and answer.
+ * One poll per mounted screen while `running`: it starts when the screen appears (or `running`
+ * turns true) and stops when it goes, when `running` turns false, or as soon as
+ * `shouldContinue` says no. Rebuilds start no further chains; the latest callbacks are used
+ * for each request and answer.
  */
-export function usePoll<T>(options: PollOptions<T>): void {
+export function usePoll<T>(options: PollOptions<T>, running = true): void {
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
   });
-  useEffect(
-    () =>
-      startPoll<T>({
-        request: () => latest.current.request(),
-        onAnswer: (value) => latest.current.onAnswer(value),
-        onFailure: () => latest.current.onFailure?.(),
-        shouldContinue: () => latest.current.shouldContinue?.() ?? true,
-        pace: latest.current.pace,
-      }),
-    [],
-  );
+  useEffect(() => {
+    if (!running) return;
+    return startPoll<T>({
+      request: () => latest.current.request(),
+      onAnswer: (value) => latest.current.onAnswer(value),
+      onFailure: () => latest.current.onFailure?.(),
+      shouldContinue: () => latest.current.shouldContinue?.() ?? true,
+      pace: latest.current.pace,
+    });
+  }, [running]);
 }
