@@ -141,17 +141,16 @@ test.describe('My Diet', () => {
     standin,
   }) => {
     const release = await startWithoutBusiness(page);
-    // the stand-in's own list, kept as text so that every number keeps its kind
+    // the stand-in's own list of nine, kept as text so that every number keeps its kind; the
+    // first product (of business 3) names no business, the second is of business 4
     const text = await (await fetch(`${standin.apiUrl}mydiet/catproducts?sec=1`)).text();
-    const list = JSON.parse(text) as Array<{ idbusi: number | null }>;
-    expect(list.length).toBeGreaterThan(2);
-    const body = text.replace(/"idbusi":\s*\d+/, '"idbusi":null');
+    const body = text.replace(/"idbusi":\s*3\b/, '"idbusi":null');
     await standin.fault({ method: 'GET', path: '/api/mydiet/catproducts', body });
     await standin.clearRequests();
     await pushRoute(page, '/mydietproducts?sec=1');
     const products = await inFront(page, 'MyDietProducts');
     const cells = products.getByTestId('diet-grid').locator(':scope > *');
-    await expect(cells).toHaveCount(list.length);
+    await expect(cells).toHaveCount(9);
     await expect(cells.first()).toHaveText('Error');
     await expect(cells.nth(1).getByText(/^INR {2}/)).toBeVisible();
     await expect(cells.last().getByText(/^INR {2}/)).toBeVisible();
@@ -159,7 +158,7 @@ test.describe('My Diet', () => {
     await shoot(page, 'my-diet-products-unplaced');
     // the business of the first product that names one, asked once
     const business = await asked(standin, '/api/busi/findbyidbusi');
-    expect(business.map((r) => r.query)).toEqual([{ idbusi: String(list[1].idbusi) }]);
+    expect(business.map((r) => r.query)).toEqual([{ idbusi: '4' }]);
     release();
   });
 
