@@ -35,6 +35,18 @@ const newcomer = {
   password: 'Asha#Secret77',
 };
 
+/** Waits until nothing moves on the page but endless animations (spinners, the caret). */
+async function still(page: Page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}
+
 /** The page drawn for the top of the navigation stack. */
 const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const routeOf = (page: Page, screen: string) =>
@@ -103,6 +115,43 @@ async function openDrawer(page: Page) {
   return menu;
 }
 
+/** Opens the profile through the drawer. */
+async function openProfile(page: Page): Promise<Locator> {
+  const menu = await openDrawer(page);
+  await menu.getByRole('button', { name: 'Profile' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', 'Profile');
+  return top(page);
+}
+
+const birthField = (profile: Locator) =>
+  profile.getByRole('textbox', { name: 'Date Of Birth (DD-MM-YYYY)' });
+
+/** Picks a day in the birth-date picker: its year first, then back month by month. */
+async function pickBirthDate(
+  page: Page,
+  profile: Locator,
+  year: string,
+  month: string,
+  day: string,
+) {
+  await birthField(profile).click();
+  const picker = page.getByRole('dialog');
+  const grid = picker.getByRole('grid', { name: `${month} ${year}` });
+  if (!(await picker.getByText(new RegExp(` ${year}$`)).isVisible())) {
+    await picker.getByRole('button', { name: /switch to year view/ }).click();
+    await picker.getByRole('radio', { name: year }).click();
+  }
+  while (!(await grid.isVisible())) {
+    await picker.getByRole('button', { name: 'Previous month' }).click();
+  }
+  // the months slid past leave once their slide has ended
+  const cell = grid.getByRole('gridcell', { name: day, exact: true });
+  await expect(cell).toHaveCount(1);
+  await cell.click();
+  await picker.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(picker).toHaveCount(0);
+}
+
 /**
  * Every value the page keeps on the device: the preferences and the rest of localStorage,
  * sessionStorage and every IndexedDB store (binary values as their bytes, so that a secret
@@ -155,10 +204,28 @@ async function storedValues(page: Page): Promise<{ texts: string[]; keys: string
   });
 }
 
-/** No stored value holds a password, a stored password value or a one-time code readably. */
-async function expectNoSecretsStored(page: Page, standin: StandinFixture, ...typed: string[]) {
-  // The app's writes are started without being awaited.
-  await page.waitForTimeout(300);
+/** Whether the sign-in and its secret are stored, each. */
+async function signInStored(page: Page): Promise<[boolean, boolean]> {
+  const { texts } = await storedValues(page);
+  return [
+    texts.some((t) => t.startsWith('CapacitorStorage.um=')),
+    texts.some((t) => t.startsWith('tessaruk-secrets/secrets: ')),
+  ];
+}
+
+/**
+ * No stored value holds a password, a stored password value or a one-time code readably. The
+ * app starts its writes without awaiting them: after a sign-in (`signedIn`) the check waits for
+ * the sign-in and its secret to be stored; otherwise it gives writes a moment to come.
+ */
+async function expectNoSecretsStored(
+  page: Page,
+  standin: StandinFixture,
+  signedIn: boolean,
+  ...typed: string[]
+) {
+  if (signedIn) await expect.poll(() => signInStored(page)).toEqual([true, true]);
+  else await page.waitForTimeout(300);
   const codes = (await standin.sms()).map((s) => s.code);
   const hashes = seedUsers.map((u) => u.password);
   const { texts, keys } = await storedValues(page);
@@ -205,7 +272,7 @@ test.describe('signing up', () => {
       parent: 0,
       img: '',
     });
-    await expectNoSecretsStored(page, standin, newcomer.password);
+    await expectNoSecretsStored(page, standin, true, newcomer.password);
   });
 
   test('an account that exists is told on the screen', async ({ page }) => {
@@ -228,22 +295,17 @@ test.describe('signing in', () => {
     await toLogin(page);
     await signInByEmail(page, aarav.email, aarav.password);
     await expectDashboard(page);
-    const stored = await expectNoSecretsStored(page, standin, aarav.password);
-    expect(stored.some((t) => t.startsWith('CapacitorStorage.um='))).toBe(true);
-    expect(stored.some((t) => t.startsWith('tessaruk-secrets/secrets: '))).toBe(true);
+    await expectNoSecretsStored(page, standin, true, aarav.password);
 
     const menu = await openDrawer(page);
     await menu.getByRole('button', { name: 'Logout' }).click();
     await expect(top(page)).toHaveAttribute('data-route', 'Login');
-    await page.waitForTimeout(300);
-    const { texts } = await storedValues(page);
-    expect(texts.some((t) => t.startsWith('CapacitorStorage.um='))).toBe(false);
-    expect(texts.some((t) => t.startsWith('tessaruk-secrets/secrets: '))).toBe(false);
+    await expect.poll(() => signInStored(page)).toEqual([false, false]);
 
     await signInByEmail(page, rohan.email, rohan.password);
     await expectDashboard(page);
     await passProfileCheck(page);
-    await expectNoSecretsStored(page, standin, aarav.password, rohan.password);
+    await expectNoSecretsStored(page, standin, true, aarav.password, rohan.password);
   });
 
   test('by mobile number and its code', async ({ page, standin }) => {
@@ -255,7 +317,7 @@ test.describe('signing in', () => {
     await expectDashboard(page);
     const [asked] = await requestsTo(standin, 'GET', '/api/auth/user/bymobile');
     expect(asked.query).toEqual({ mobile: aarav.mobile });
-    await expectNoSecretsStored(page, standin);
+    await expectNoSecretsStored(page, standin, true);
   });
 
   test('a wrong code is refused without asking the backend', async ({ page, standin }) => {
@@ -267,7 +329,7 @@ test.describe('signing in', () => {
     await varify.getByRole('button', { name: 'Verify Code' }).click();
     await expectSnackBar(page, 'Wrong OTP Code');
     expect(await requestsTo(standin, 'GET', '/api/auth/user/bymobile')).toEqual([]);
-    await expectNoSecretsStored(page, standin);
+    await expectNoSecretsStored(page, standin, false);
   });
 
   test('a merchant account is not let in by mobile number, nor saved', async ({
@@ -309,7 +371,7 @@ test.describe('signing in', () => {
     await top(page).getByRole('button', { name: 'Send OTP' }).click();
     await expectSnackBar(page, 'Somthing Went Wrong!');
     await expect(top(page)).toHaveAttribute('data-route', 'Login');
-    await expectNoSecretsStored(page, standin, aarav.password, neha.password);
+    await expectNoSecretsStored(page, standin, false, aarav.password, neha.password);
   });
 
   test('sends a password reminder', async ({ page, standin }) => {
@@ -336,7 +398,7 @@ test.describe('signing in', () => {
     await toLogin(page);
     await signInByEmail(page, aarav.email, aarav.password);
     await expectDashboard(page);
-    await page.waitForTimeout(300);
+    await expect.poll(() => signInStored(page)).toEqual([true, true]);
     await page.reload();
     const started = Date.now();
     await expectDashboard(page);
@@ -345,55 +407,59 @@ test.describe('signing in', () => {
 
     // The whole user posted back after the restart still carries the backend's value.
     await standin.clearRequests();
-    const menu = await openDrawer(page);
-    await menu.getByRole('button', { name: 'Profile' }).click();
-    await expect(top(page)).toHaveAttribute('data-route', 'Profile');
-    await top(page).getByRole('button', { name: 'Update' }).click();
+    await (await openProfile(page)).getByRole('button', { name: 'Update' }).click();
     await expectSnackBar(page, 'User Profile Updated!');
     const [update] = await requestsTo(standin, 'POST', '/api/user/update');
     expect(JSON.parse(update.body).password).toBe(seedUsers[0].password);
-    await expectNoSecretsStored(page, standin, aarav.password);
+    await expectNoSecretsStored(page, standin, true, aarav.password);
   });
 });
 
-test('the profile saves gender, birth date and mobile', async ({ page, standin }) => {
+test('the profile saves gender, birth date and mobile; the date stays as picked', async ({
+  page,
+  standin,
+}) => {
+  await page.clock.install({ time: new Date('2026-05-20T10:00:00') });
   await toLogin(page);
   await signInByEmail(page, rohan.email, rohan.password);
   await expectDashboard(page);
   await passProfileCheck(page);
-  const menu = await openDrawer(page);
-  await menu.getByRole('button', { name: 'Profile' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', 'Profile');
-  const profile = top(page);
+  let profile = await openProfile(page);
   await expect(profile.getByRole('button', { name: 'Save' })).toBeVisible();
 
   await profile.getByRole('combobox', { name: /^Gender/ }).click();
   await page.getByRole('option', { name: 'Female' }).click();
   await profile.getByRole('textbox', { name: 'Mobile No' }).fill('9922334466');
-  await profile.getByRole('textbox', { name: 'Date Of Birth (DD-MM-YYYY)' }).click();
-  const picker = page.getByRole('dialog');
-  await picker.getByRole('button', { name: /switch to year view/ }).click();
-  await picker.getByRole('radio', { name: '1995' }).click();
-  await picker.getByRole('gridcell', { name: '15', exact: true }).click();
-  await picker.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(picker).toHaveCount(0);
-  const month = await page.evaluate(() => String(new Date().getMonth() + 1).padStart(2, '0'));
-  await expect(profile.getByRole('textbox', { name: 'Date Of Birth (DD-MM-YYYY)' })).toHaveValue(
-    `15-${month}-1995`,
-  );
+  await pickBirthDate(page, profile, '1992', 'January', '10');
+  await expect(birthField(profile)).toHaveValue('10-01-1992');
   await profile.getByRole('button', { name: 'Save' }).click();
   await expectSnackBar(page, 'User Profile Updated!');
   await expect(top(page)).toHaveAttribute('data-route', 'Dashboard');
 
-  const [update] = await requestsTo(standin, 'POST', '/api/user/update');
+  let [update] = await requestsTo(standin, 'POST', '/api/user/update');
   expect(update.body).toContain('"mobile":9922334466');
-  const sent = JSON.parse(update.body);
-  expect([sent.gender, sent.dob]).toEqual(['Female', `1995-${month}-16T00:00:00.000`]);
+  let sent = JSON.parse(update.body);
+  expect([sent.gender, sent.dob]).toEqual(['Female', '1992-01-10T00:00:00.000']);
   // The saved sign-in follows the update.
   const { texts } = await storedValues(page);
   const um = texts.find((t) => t.startsWith('CapacitorStorage.um='))!;
   expect(um).toContain('"gender":"Female"');
-  await expectNoSecretsStored(page, standin, rohan.password);
+  expect(um).toContain('"dob":"1992-01-10T00:00:00.000"');
+
+  // Opened again, the profile shows the day picked; picked once more, it is sent unchanged.
+  await standin.clearRequests();
+  profile = await openProfile(page);
+  await expect(birthField(profile)).toHaveValue('10-01-1992');
+  await pickBirthDate(page, profile, '1992', 'January', '10');
+  await expect(birthField(profile)).toHaveValue('10-01-1992');
+  await profile.getByRole('button', { name: 'Update' }).click();
+  await expectSnackBar(page, 'User Profile Updated!');
+  [update] = await requestsTo(standin, 'POST', '/api/user/update');
+  sent = JSON.parse(update.body);
+  expect([sent.gender, sent.dob]).toEqual(['Female', '1992-01-10T00:00:00.000']);
+  profile = await openProfile(page);
+  await expect(birthField(profile)).toHaveValue('10-01-1992');
+  await expectNoSecretsStored(page, standin, true, rohan.password);
 });
 
 test.describe('a new address', () => {
@@ -443,7 +509,7 @@ test.describe('a new address', () => {
       web: '',
       status: true,
     });
-    await expectNoSecretsStored(page, standin, aarav.password);
+    await expectNoSecretsStored(page, standin, true, aarav.password);
   });
 });
 
@@ -460,7 +526,8 @@ for (const theme of ['light', 'dark'] as const) {
       await page.evaluate(() => document.fonts.ready);
       await expect(login.locator('img')).toHaveJSProperty('complete', true);
       // the splash has slid away
-      await page.waitForTimeout(600);
+      await expect(routeOf(page, 'Splash')).toHaveCount(0);
+      await still(page);
       await shoot(page, `accounts-login-mobile-${theme}`);
       await login.getByRole('button', { name: 'Using Email', exact: true }).click();
       await login.getByRole('textbox', { name: 'Email Id' }).fill(aarav.email);
@@ -473,7 +540,7 @@ for (const theme of ['light', 'dark'] as const) {
 
       await login.getByRole('button', { name: 'New User? Signup' }).click();
       await expect(top(page)).toHaveAttribute('data-route', 'Signup');
-      await page.waitForTimeout(500);
+      await still(page);
       await shoot(page, `accounts-signup-${theme}`);
       await top(page).getByRole('button', { name: 'SIGNUP' }).click();
       await shoot(page, `accounts-signup-checks-${theme}`);
@@ -482,35 +549,33 @@ for (const theme of ['light', 'dark'] as const) {
 
       await login.getByRole('button', { name: 'Mobile No', exact: true }).click();
       const varify = await sendCode(page, aarav.mobile);
-      await page.waitForTimeout(500);
+      await still(page);
       await shoot(page, `accounts-varify-${theme}`);
       await typeCode(varify, await lastCode(standin, aarav.mobile));
       await varify.getByRole('button', { name: 'Verify Code' }).click();
       await expectDashboard(page);
 
-      const menu = await openDrawer(page);
-      await menu.getByRole('button', { name: 'Profile' }).click();
-      await expect(top(page)).toHaveAttribute('data-route', 'Profile');
-      await expect(top(page).locator('img')).toHaveJSProperty('complete', true);
-      await page.waitForTimeout(500);
+      const profile = await openProfile(page);
+      await expect(profile.locator('img')).toHaveJSProperty('complete', true);
+      await still(page);
       await shoot(page, `accounts-profile-${theme}`);
-      await top(page).getByRole('textbox', { name: 'Date Of Birth (DD-MM-YYYY)' }).click();
+      await birthField(profile).click();
       await expect(page.getByRole('dialog')).toBeVisible();
-      await page.waitForTimeout(400);
+      await still(page);
       await shoot(page, `accounts-profile-date-${theme}`);
       await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
       await page.goBack();
 
       await pushNamed(page, '/useraddress');
       await expect(top(page)).toHaveAttribute('data-route', 'UserAddress');
-      await page.waitForTimeout(500);
+      await still(page);
       await shoot(page, `accounts-user-address-${theme}`);
       await top(page)
         .getByRole('button', { name: /Add New Address/ })
         .click();
       await expect(top(page)).toHaveAttribute('data-route', 'NewAddress');
       await expect(top(page).getByRole('textbox', { name: 'City' })).not.toHaveValue('');
-      await page.waitForTimeout(500);
+      await still(page);
       await shoot(page, `accounts-new-address-${theme}`);
     });
   });

@@ -17,6 +17,15 @@ const answersOf1 = seed('Dq').find((d) => d.iduser === 1)!;
 const asked = async (standin: StandinFixture, path: string) =>
   (await standin.requests()).filter((r) => r.path === path);
 
+/** The next answer to `path` that reaches the browser, also one its screen no longer awaits. */
+const answered = (page: Page, path: string, status = 200) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname === path && r.status() === status, {
+    timeout: 10_000,
+  });
+
+/** A moment for anything the test waits not to happen. */
+const brief = (page: Page) => page.waitForTimeout(300);
+
 /**
  * Starts signed in with no business held: the home tab holds an empty one once it has shown, so
  * its code is held back until the returned function lets it through.
@@ -51,7 +60,7 @@ test.describe('My Diet', () => {
       'seafood  twice a week.',
     );
     await diet.getByRole('button', { name: 'Fruits and vegetables', exact: true }).click();
-    await page.waitForTimeout(500);
+    await brief(page);
     await expect(page.locator('[data-route="MyDietProducts"]')).toHaveCount(0);
 
     // no business held: the first product's business, once, then the cards
@@ -100,17 +109,23 @@ test.describe('My Diet', () => {
   });
 
   for (const [what, spec] of faults) {
-    test(`${what}: "Error", and a new opening recovers`, async ({ page, standin }) => {
+    test(`${what}: "Error", and "Try again" recovers`, async ({ page, standin }) => {
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       await startSignedIn(page);
       await standin.fault({ method: 'GET', path: '/api/mydiet/catproducts', times: 0, ...spec });
       await pushRoute(page, '/mydietproducts?sec=1');
       let products = await inFront(page, 'MyDietProducts');
-      await expect(products.getByText('Error', { exact: true })).toBeVisible();
+      const failed = products.getByRole('alert');
+      await expect(failed.getByText('Error', { exact: true })).toBeVisible();
       await expect(products.getByRole('status')).toHaveCount(0);
-      await page.goBack();
       await standin.clearFaults();
+      await standin.clearRequests();
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await expect(products.getByRole('heading', { level: 2 }).first()).toBeVisible();
+      await expect(failed).toHaveCount(0);
+      expect(await asked(standin, '/api/mydiet/catproducts')).toHaveLength(1);
+      await page.goBack();
       // the business request fails: the cards still come, without a currency
       await standin.fault({ method: 'GET', path: '/api/busi/findbyidbusi', times: 0, ...spec });
       await pushRoute(page, '/mydietproducts?sec=1');
@@ -120,6 +135,32 @@ test.describe('My Diet', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('with no business held, a product that names none says "Error" and the others load', async ({
+    page,
+    standin,
+  }) => {
+    const release = await startWithoutBusiness(page);
+    // the stand-in's own list of nine, kept as text so that every number keeps its kind; the
+    // first product (of business 3) names no business, the second is of business 4
+    const text = await (await fetch(`${standin.apiUrl}mydiet/catproducts?sec=1`)).text();
+    const body = text.replace(/"idbusi":\s*3\b/, '"idbusi":null');
+    await standin.fault({ method: 'GET', path: '/api/mydiet/catproducts', body });
+    await standin.clearRequests();
+    await pushRoute(page, '/mydietproducts?sec=1');
+    const products = await inFront(page, 'MyDietProducts');
+    const cells = products.getByTestId('diet-grid').locator(':scope > *');
+    await expect(cells).toHaveCount(9);
+    await expect(cells.first()).toHaveText('Error');
+    await expect(cells.nth(1).getByText(/^INR {2}/)).toBeVisible();
+    await expect(cells.last().getByText(/^INR {2}/)).toBeVisible();
+    await expect(products.getByRole('progressbar')).toHaveCount(0);
+    await shoot(page, 'my-diet-products-unplaced');
+    // the business of the first product that names one, asked once
+    const business = await asked(standin, '/api/busi/findbyidbusi');
+    expect(business.map((r) => r.query)).toEqual([{ idbusi: '4' }]);
+    release();
+  });
 
   test('a long wait: the spinner, then the cards, asked once; a page closed meanwhile drops its answers', async ({
     page,
@@ -138,22 +179,25 @@ test.describe('My Diet', () => {
 
     // closed while the list is on its way: the late list leads to no business request
     await late('/api/mydiet/catproducts', list);
+    let arrived = answered(page, '/api/mydiet/catproducts');
     await pushRoute(page, '/mydietproducts?sec=1');
     let products = await inFront(page, 'MyDietProducts');
     await expect(products.getByRole('status')).toBeVisible();
     await page.goBack();
     await inFront(page, 'Dashboard');
-    await page.waitForTimeout(3500);
+    await arrived;
+    await brief(page);
     expect(await asked(standin, '/api/busi/findbyidbusi')).toEqual([]);
 
     // closed while the business is on its way: the late business is not stored
     await late('/api/busi/findbyidbusi', business);
+    arrived = answered(page, '/api/busi/findbyidbusi');
     await pushRoute(page, '/mydietproducts?sec=1');
     products = await inFront(page, 'MyDietProducts');
     await expect(products.getByTestId('diet-grid').getByRole('progressbar').first()).toBeVisible();
     await page.goBack();
     await inFront(page, 'Dashboard');
-    await page.waitForTimeout(3500);
+    await arrived;
 
     // kept open: the spinner until the list comes, then the business asked again and the cards
     await late('/api/mydiet/catproducts', list);
@@ -220,6 +264,9 @@ test.describe('the diet quiz', () => {
   }) => {
     await startSignedIn(page, { iduser: 3 });
     const quiz = await openQuiz(page);
+    // no answers saved is no failure
+    await expect(quiz.getByText('Nop !')).toBeVisible();
+    await expect(quiz.getByRole('alert')).toHaveCount(0);
     await stepTo(page, 8);
     await quiz.getByRole('button', { name: 'Allergens..' }).click();
     const dialog = page.getByRole('dialog');
@@ -267,13 +314,17 @@ test.describe('the diet quiz', () => {
   });
 
   for (const [what, spec] of faults) {
-    test(`${what}: starts blank or keeps the answers, then saves`, async ({ page, standin }) => {
+    test(`${what}: starts blank under a message, keeps the answers, then saves`, async ({
+      page,
+      standin,
+    }) => {
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       await startSignedIn(page);
       await standin.fault({ method: 'GET', path: '/api/user/dqbyiduser', times: 0, ...spec });
       await standin.fault({ method: 'POST', path: '/api/user/savedq', times: 0, ...spec });
       const quiz = await openQuiz(page);
+      await expect(quiz.getByRole('alert')).toContainText('Oops ! Network Error.');
       await expect(quiz.getByText('Nop !')).toBeVisible();
       await stepTo(page, 13);
       await quiz.getByRole('textbox', { name: 'Height (Cm)' }).fill('170');
@@ -291,6 +342,28 @@ test.describe('the diet quiz', () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test('a failed load says so, and "Try again" brings the saved answers', async ({
+    page,
+    standin,
+  }) => {
+    await startSignedIn(page);
+    await standin.clearRequests();
+    await standin.fault({ method: 'GET', path: '/api/user/dqbyiduser', status: 500 });
+    const quiz = await openQuiz(page);
+    const failed = quiz.getByRole('alert');
+    await expect(failed).toContainText('Oops ! Network Error.');
+    await expect(quiz.getByText('Nop !')).toBeVisible();
+    await shoot(page, 'dq-load-failed');
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(quiz.getByText('Yep !')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect(await asked(standin, '/api/user/dqbyiduser')).toHaveLength(2);
+    await stepTo(page, 18);
+    await quiz.getByRole('button', { name: 'Save DQ' }).click();
+    await inFront(page, 'Dashboard');
+    expect(await saves(standin)).toEqual([answersOf1]);
+  });
 
   test('a long wait: the spinner, then the answers; the save goes once and closes the quiz', async ({
     page,
@@ -334,13 +407,15 @@ test.describe('the diet quiz', () => {
     const late = (method: string, path: string) =>
       standin.fault({ method, path, delayMs: 3000, body: answersOf1 });
     await late('GET', '/api/user/dqbyiduser');
+    const lateAnswers = answered(page, '/api/user/dqbyiduser');
     await pushRoute(page, '/dq');
     await expect((await inFront(page, 'DqPage')).getByRole('status')).toBeVisible();
     await page.goBack();
     await inFront(page, 'Dashboard');
     // a new opening works from its own answer (none), also once the late one has come
     const quiz = await openQuiz(page);
-    await page.waitForTimeout(3500);
+    await lateAnswers;
+    await brief(page);
     await expect(quiz.getByText('Nop !')).toBeVisible();
 
     await stepTo(page, 13);
@@ -348,13 +423,15 @@ test.describe('the diet quiz', () => {
     await quiz.getByRole('textbox', { name: 'Weight (Kg)' }).fill('65');
     await stepTo(page, 5);
     await late('POST', '/api/user/savedq');
+    const lateSave = answered(page, '/api/user/savedq');
     const save = quiz.getByRole('button', { name: 'Save DQ' });
     await save.click();
     await expect(save).toBeDisabled();
     await page.goBack();
     await pushRoute(page, '/mydiet');
     await inFront(page, 'MyDiet');
-    await page.waitForTimeout(3500);
+    await lateSave;
+    await brief(page);
     // the late save closed nothing and stored no figures
     await expect(top(page)).toHaveAttribute('data-route', 'MyDiet');
     expect(await saves(standin)).toHaveLength(1);
@@ -389,7 +466,7 @@ test.describe('the 6Zoriv tab', () => {
     await dashboard.getByRole('button', { name: '6Zoriv' }).click();
     await expect(dashboard.getByRole('button', { name: 'Start DQ!' })).toHaveCount(0);
     expect(await dashboard.getByText(/^Your BMI score: /).textContent()).toBe(
-      'Your BMI score: 23.0   Category : Normal (Healthy)',
+      'Your BMI score: 23.5   Category : Normal (Healthy)',
     );
     await dashboard.getByRole('button', { name: 'My Diet' }).click();
     await inFront(page, 'MyDiet');
@@ -403,13 +480,16 @@ const widths = [
 ] as const;
 
 for (const theme of ['light', 'dark'] as Theme[]) {
-  test(`the health screens, ${theme}: axe, and laid out from 320 to 768 px`, async ({ page }) => {
-    test.setTimeout(90_000);
+  test(`the health screens, ${theme}: axe, and laid out from 320 to 768 px`, async ({
+    page,
+    standin,
+  }) => {
+    test.setTimeout(120_000);
     await startSignedIn(page, { theme });
     const dashboard = page.locator('[data-route="Dashboard"]');
     await dashboard.getByRole('button', { name: '6Zoriv' }).click();
     // the home tab has stored user 1's answers and their figures
-    await expect(dashboard.getByText('Your BMI score: 23.0', { exact: false })).toBeVisible();
+    await expect(dashboard.getByText('Your BMI score: 23.5', { exact: false })).toBeVisible();
     await expect(dashboard.getByRole('button', { name: 'Start DQ!' })).toHaveCount(0);
     const step = page
       .locator('[data-route="DqPage"] .MuiStepContent-root')
@@ -442,8 +522,18 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       (await inFront(page, 'MyDietProducts')).getByRole('heading', { level: 2 }).first(),
     ).toBeVisible();
     await looks('my-diet-products');
+    await page.goBack();
+    await standin.fault({ method: 'GET', path: '/api/mydiet/catproducts', status: 500 });
+    await page.locator('[data-testid="diet-group-2"]').click();
+    await expect((await inFront(page, 'MyDietProducts')).getByRole('alert')).toBeVisible();
+    await looks('my-diet-products-failed');
+    await standin.fault({ method: 'GET', path: '/api/user/dqbyiduser', status: 500 });
     await pushRoute(page, '/dq');
     const quiz = await inFront(page, 'DqPage');
+    await expect(quiz.getByRole('alert')).toBeVisible();
+    await looks('dq-load-failed');
+    await quiz.getByRole('button', { name: 'Try again' }).click();
+    await expect(quiz.getByText('Yep !')).toBeVisible();
     await stepTo(page, 4);
     await looks('dq');
     await quiz.getByRole('button', { name: 'Flavour..' }).click();

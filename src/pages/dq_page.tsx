@@ -13,17 +13,18 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import RestaurantMenuIcon from '@mui/icons-material/RestaurantMenu';
 import { AppLocalizations } from '../config/localization';
-import { useNavigator, useRoute } from '../config/navigator';
+import { useNavigator } from '../config/navigator';
 import type { Dq } from '../model/dq';
 import { log } from '../platform/log';
 import { readHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
 import { DqService } from '../service/dq_service';
 import { describeError } from '../service/rest';
-import { answerCheck } from '../widget/answer_check';
 import { MultiChoiceField } from '../widget/multi_choice_field';
 import { BackAppBar } from '../widget/back_app_bar';
 import { Spinner } from '../widget/request_view';
+import { FailedNotice } from '../widget/retry_view';
+import { usePost } from '../widget/use_post';
 import { useRequest } from '../widget/use_request';
 import {
   answersOf,
@@ -219,22 +220,25 @@ function Content(props: {
 
 /**
  * The diet quiz: nineteen questions on a vertical stepper, filled with the answers saved
- * before, saved as one record by "Save DQ" on the last step.
+ * before, saved as one record by "Save DQ" on the last step. When the saved answers could not
+ * be fetched, the quiz starts from its first values under a message that offers to ask again,
+ * so that nobody takes the blank quiz for their answers.
  */
 export function DqPage() {
   const title = AppLocalizations.of().translate('dq_title') ?? '';
   const navigator = useNavigator();
-  const route = useRoute();
   const [iduser] = useState(() => readHolder(UserProvider).user?.iduser ?? null);
-  const load = useRequest(() => DqService.getDqbyIduser(iduser), [iduser]);
+  const load = useRequest(() => DqService.getDqbyIduserOutcome(iduser), [iduser]);
   const [step, setStep] = useState(0);
   const [answers, setAnswers] = useState<DqAnswers>(initialAnswers);
   const loaded = useRef<Dq | null>(null);
   const [errors, setErrors] = useState<Errors>({ height: null, weight: null });
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const post = usePost();
 
-  const answer = load.status === 'done' ? load.value : null;
+  const outcome = load.status === 'done' ? load.value : null;
+  const answer = outcome?.kind === 'done' ? outcome.value : null;
+  // a refusal is the backend's way of saying the user has no answers yet
+  const loadFailed = load.status === 'failed' || outcome?.kind === 'failed';
   useEffect(() => {
     if (answer === null) return;
     loaded.current = answer;
@@ -242,30 +246,26 @@ export function DqPage() {
     storeFigures(answer);
   }, [answer]);
 
-  const save = async () => {
-    if (busy.current) return;
+  const save = () => {
     const check = dqToSave(answers, loaded.current, iduser);
     if (!check.ok) {
       setErrors({ height: check.height, weight: check.weight });
       setStep(sizeStep);
       return;
     }
-    busy.current = true;
-    setSaving(true);
-    const live = answerCheck(route);
-    try {
-      const saved = await DqService.saveDq(check.dq);
-      if (!live()) return;
-      loaded.current = saved;
-      storeFigures(saved);
-      navigator.pop();
-    } catch (error) {
-      // the page stays open with every answer
-      log.debug('quiz not saved', describeError(error));
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
+    void post.run(async (run) => {
+      try {
+        const saved = await DqService.saveDq(check.dq);
+        // the figures follow the answers this page holds, so a closed page stores none
+        if (!run.shown()) return;
+        loaded.current = saved;
+        storeFigures(saved);
+        navigator.pop();
+      } catch (error) {
+        // the page stays open with every answer
+        log.debug('quiz not saved', describeError(error));
+      }
+    });
   };
 
   return (
@@ -276,6 +276,7 @@ export function DqPage() {
           <Spinner />
         ) : (
           <Box component="form" noValidate onSubmit={(e) => e.preventDefault()}>
+            {loadFailed && <FailedNotice text="Oops ! Network Error." onRetry={load.reload} />}
             <Stepper activeStep={step} orientation="vertical" nonLinear>
               {dqSteps.map((s, i) => (
                 <Step key={i} completed={i <= step} disabled={i > step}>
@@ -315,7 +316,7 @@ export function DqPage() {
                           NEXT
                         </Button>
                       ) : (
-                        <Button variant="contained" disabled={saving} onClick={() => void save()}>
+                        <Button variant="contained" disabled={post.isBusy} onClick={save}>
                           Save DQ
                         </Button>
                       )}

@@ -3,6 +3,7 @@ import { Dq } from '../model/dq';
 import { DateTime } from '../model/json';
 import { User } from '../model/user_model';
 import {
+  bmiLine,
   getActivityValue,
   getBmi,
   healthInputsOf,
@@ -12,13 +13,17 @@ import {
 } from './health_figures';
 
 /** Setters that record each call in order, over figures that start as `held`. */
-function recorder(held = { bmi: 0, bmicat: '', keep: 0, lose: 0 }) {
+function recorder(held = { bmi: 0, index: 0, bmicat: '', keep: 0, lose: 0 }) {
   const calls: Array<[string, number | string]> = [];
   const figures = { ...held };
   const setters: HealthFigureSetters = {
     setBmi: (v) => {
       calls.push(['setBmi', v]);
       figures.bmi = v;
+    },
+    setBmiIndex: (v) => {
+      calls.push(['setBmiIndex', v]);
+      figures.index = v;
     },
     setBmicat: (v) => {
       calls.push(['setBmicat', v]);
@@ -54,6 +59,7 @@ describe('updateHealthFigures', () => {
     updateHealthFigures(inputs({}), r.setters);
     expect(r.calls).toEqual([
       ['setBmi', 22],
+      ['setBmiIndex', 700000 / 30625],
       ['setBmicat', 'Normal (Healthy)'],
       ['setCaltomaintainwt', 2556],
       ['setCaltoloosewt', 2056],
@@ -131,7 +137,7 @@ describe('updateHealthFigures', () => {
   ])('%s', (_what, values, index, category, keep, lose) => {
     const r = recorder();
     updateHealthFigures(inputs(values), r.setters);
-    expect(r.figures).toEqual({ bmi: index, bmicat: category, keep, lose });
+    expect(r.figures).toMatchObject({ bmi: index, bmicat: category, keep, lose });
   });
 
   it('takes the category from the unrounded index, the figure rounded down', () => {
@@ -148,7 +154,7 @@ describe('updateHealthFigures', () => {
     }
   });
 
-  const held = { bmi: 30, bmicat: 'Obese Class 1', keep: 2100, lose: 1600 };
+  const held = { bmi: 30, index: 30.4, bmicat: 'Obese Class 1', keep: 2100, lose: 1600 };
   it.each<[string, Partial<HealthInputs>]>([
     ['another gender', { gender: 'Other' }],
     ['a gender in other letter case', { gender: 'male' }],
@@ -160,8 +166,13 @@ describe('updateHealthFigures', () => {
   ])('%s: index and category written, the calorie figures kept', (_what, values) => {
     const r = recorder(held);
     updateHealthFigures(inputs(values), r.setters);
-    expect(r.calls.map(([name]) => name)).toEqual(['setBmi', 'setBmicat']);
-    expect(r.figures).toEqual({ ...held, bmi: 22, bmicat: 'Normal (Healthy)' });
+    expect(r.calls.map(([name]) => name)).toEqual(['setBmi', 'setBmiIndex', 'setBmicat']);
+    expect(r.figures).toEqual({
+      ...held,
+      bmi: 22,
+      index: 700000 / 30625,
+      bmicat: 'Normal (Healthy)',
+    });
   });
 
   it.each<[string, Partial<HealthInputs>]>([
@@ -193,6 +204,41 @@ describe('updateHealthFigures', () => {
       // (700 + 1093.75 − 5 + 5) × 1.55 = 2780.3125
       expect(r.figures.keep).toBe(2780);
     }
+  });
+});
+
+describe('the index line', () => {
+  // [what, weight, height, the line]
+  it.each<[string, number, number, string]>([
+    ['a whole index', 64, 160, 'Your BMI score: 25.0   Category : Overweight'],
+    [
+      'an index just above a whole number',
+      70,
+      175,
+      'Your BMI score: 22.9   Category : Normal (Healthy)',
+    ],
+    // 18.685...: the whole number 18 would sit beside a category that starts at 18.5
+    [
+      'an index above a category bound',
+      54,
+      170,
+      'Your BMI score: 18.7   Category : Normal (Healthy)',
+    ],
+    // 75 kg at 200 cm is 18.75 exactly: the half goes up
+    ['a half', 75, 200, 'Your BMI score: 18.8   Category : Normal (Healthy)'],
+    // 73 kg at 200 cm is 18.25: shown as 18.3, still below the bound of 18.5
+    ['a half below a category bound', 73, 200, 'Your BMI score: 18.3   Category : Mild Thin'],
+    ['exactly on a category bound', 74, 200, 'Your BMI score: 18.5   Category : Normal (Healthy)'],
+    // 18.496...: shown rounded up to the bound, the category that of the index itself
+    ['just below a category bound', 56, 174, 'Your BMI score: 18.5   Category : Mild Thin'],
+  ])('%s', (_what, weight, height, line) => {
+    const r = recorder();
+    updateHealthFigures(inputs({ weight, height }), r.setters);
+    expect(bmiLine(r.figures.index, r.figures.bmicat)).toBe(line);
+  });
+
+  it('reads 0.0 and no category before any computation', () => {
+    expect(bmiLine(0, '')).toBe('Your BMI score: 0.0   Category : ');
   });
 });
 

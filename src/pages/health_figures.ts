@@ -1,9 +1,11 @@
 import type { Dq } from '../model/dq';
+import { fixedText } from '../model/json';
 import type { User } from '../model/user_model';
 
-/** The four health figures' setters, in the shape of `UserProvider`'s; none of them notifies. */
+/** The health figures' setters, in the shape of `UserProvider`'s; none of them notifies. */
 export interface HealthFigureSetters {
   setBmi(bmi: number): void;
+  setBmiIndex(index: number): void;
   setBmicat(bmicat: string): void;
   setCaltomaintainwt(kcal: number): void;
   setCaltoloosewt(kcal: number): void;
@@ -62,13 +64,21 @@ function roundHalfAway(value: number): number {
 }
 
 /**
+ * The line that shows the body-mass index and its category: the index to one decimal, a half
+ * going away from zero, so that it agrees with the category taken from the same index.
+ */
+export function bmiLine(index: number, category: string): string {
+  return `Your BMI score: ${fixedText(index, 1)}   Category : ${category}`;
+}
+
+/**
  * Computes the health figures and hands them to `setters` in this order: `setBmi`,
- * `setBmicat`, `setCaltomaintainwt`, `setCaltoloosewt`. It stores nothing itself and does not
+ * `setBmiIndex`, `setBmicat`, `setCaltomaintainwt`, `setCaltoloosewt`. It stores nothing itself and does not
  * call `setDq`: a caller that fetched the diet quiz (the home tab) stores the answers first.
  *
  * - A height or weight missing, 0 or less: nothing is written.
  * - The index is weight × 10000 / (height × height); `setBmi` gets it rounded down to a whole
- *   number, while the category is taken from the unrounded index.
+ *   number, `setBmiIndex` gets it as it is, and the category is taken from the unrounded index.
  * - The daily calories to keep the weight (Mifflin–St Jeor, times the activity factor):
  *   "Male" (10 × weight + 6.25 × height − 5 × age + 5) × factor, rounded half away from zero;
  *   "Female" (10 × weight + 6.25 × height − 5 × age − 161) × factor, rounded down. To lose
@@ -81,6 +91,7 @@ export function updateHealthFigures(inputs: HealthInputs, setters: HealthFigureS
   if (height === null || weight === null || height <= 0 || weight <= 0) return;
   const index = (weight * 10000) / (height * height);
   setters.setBmi(Math.floor(index));
+  setters.setBmiIndex(index);
   setters.setBmicat(getBmi(index) ?? '');
   const factor = getActivityValue(inputs.activityLevel);
   if (factor === null || inputs.birthYear === null) return;

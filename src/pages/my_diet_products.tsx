@@ -11,6 +11,7 @@ import { BackAppBar } from '../widget/back_app_bar';
 import { usePortrait } from '../widget/orientation';
 import { ProductGrid } from '../widget/product_grid';
 import { Spinner } from '../widget/request_view';
+import { FailedNotice } from '../widget/retry_view';
 import { useRequest } from '../widget/use_request';
 
 export interface MyDietProductsProps {
@@ -18,14 +19,19 @@ export interface MyDietProductsProps {
   sec?: string;
 }
 
+/** How a cell stands: its card, a spinner while the business is on its way, or "Error". */
+type CellState = 'card' | 'waiting' | 'failed';
+
 /**
- * Whether the cards may show: a business is held for their currency. While none is held, the
- * business of the first product is asked for once and stored; should it fail, the cards show
- * without a currency rather than spinning on.
+ * How the cells stand. With a business held at the opening, every cell shows its card. While
+ * none is held, the business of the first product that names one is asked for once and stored;
+ * the cells wait for it, and show their cards once it is stored or has failed (without a
+ * currency then rather than spinning on). A product that names no business cannot be placed
+ * while none is held: its cell says "Error".
  */
-function useHeldBusiness(products: Product[] | null): boolean {
+function useCellStates(products: Product[] | null): (pro: Product) => CellState {
   const [heldAtOpen] = useState(() => readHolder(BusinessProvider).business !== null);
-  const first = products !== null && products.length > 0 ? products[0].idbusi : null;
+  const first = products?.find((p) => p.idbusi !== null)?.idbusi ?? null;
   const asked = !heldAtOpen && first !== null;
   const result = useRequest(
     () => (asked ? BusinessService.getBusi(first) : Promise.resolve(null)),
@@ -40,14 +46,20 @@ function useHeldBusiness(products: Product[] | null): boolean {
     setStored(true);
   }, [value]);
   const settled = stored || result.status === 'failed' || (result.status === 'done' && !value);
-  return heldAtOpen || (asked && settled);
+  return (pro) => {
+    if (heldAtOpen) return 'card';
+    if (pro.idbusi === null) return 'failed';
+    return settled ? 'card' : 'waiting';
+  };
 }
 
-function Cell(props: { pro: Product; ready: boolean }) {
+function Cell(props: { pro: Product; state: CellState }) {
   return (
     <Box sx={{ aspectRatio: '1 / 1', minWidth: 0 }}>
-      {props.ready ? (
+      {props.state === 'card' ? (
         <ProductGrid pro={props.pro} />
+      ) : props.state === 'failed' ? (
+        <Typography sx={{ p: 1 }}>Error</Typography>
       ) : (
         <Box sx={{ width: 50, height: 50, display: 'grid', placeItems: 'center', m: 'auto' }}>
           <CircularProgress size={32} aria-label="Loading" />
@@ -63,11 +75,11 @@ export function MyDietProducts(props: MyDietProductsProps) {
   const portrait = usePortrait();
   const result = useRequest(() => ProductService.getProductsBySection(sec), [sec]);
   const products = result.status === 'done' ? result.value : null;
-  const ready = useHeldBusiness(products);
+  const stateOf = useCellStates(products);
 
   let body;
   if (result.status === 'waiting') body = <Spinner />;
-  else if (result.status === 'failed') body = <Typography sx={{ p: 1 }}>Error</Typography>;
+  else if (result.status === 'failed') body = <FailedNotice text="Error" onRetry={result.reload} />;
   else if (result.value.length === 0) {
     body = (
       <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
@@ -81,7 +93,7 @@ export function MyDietProducts(props: MyDietProductsProps) {
         sx={{ display: 'grid', gridTemplateColumns: `repeat(${portrait ? 2 : 3}, minmax(0, 1fr))` }}
       >
         {result.value.map((pro, i) => (
-          <Cell key={i} pro={pro} ready={ready} />
+          <Cell key={i} pro={pro} state={stateOf(pro)} />
         ))}
       </Box>
     );

@@ -51,18 +51,19 @@ describe('the profile', () => {
     expect(screen.getByRole('button', { name: 'Update' })).toBeInTheDocument();
   });
 
-  it.each<[string, [number, string, number, number], string[]]>([
-    ['before any computation', [0, '', 0, 0], ['Your BMI score: 0.0   Category : ', '0', '0']],
+  it.each<[string, [number, number, string, number, number], string[]]>([
+    ['before any computation', [0, 0, '', 0, 0], ['Your BMI score: 0.0   Category : ', '0', '0']],
     [
       'once computed',
-      [22, 'Normal', 2100, 1600],
-      ['Your BMI score: 22.0   Category : Normal', '2100', '1600'],
+      [22, 22.857142857142858, 'Normal', 2100, 1600],
+      ['Your BMI score: 22.9   Category : Normal', '2100', '1600'],
     ],
-  ])('shows the health figures %s', async (_what, [bmi, cat, keep, lose], texts) => {
+  ])('shows the health figures %s', async (_what, [bmi, index, cat, keep, lose], texts) => {
     await showScreen(<Profile />, {
       user: makeUser(),
       setUp: (holder) => {
         holder.setBmi(bmi);
+        holder.setBmiIndex(index);
         holder.setBmicat(cat);
         holder.setCaltomaintainwt(keep);
         holder.setCaltoloosewt(lose);
@@ -145,19 +146,34 @@ describe('the profile', () => {
     await waitFor(() => expect(shown.stack()).toEqual(['Below']));
   });
 
-  it('sends a picked date as the following day at 00:00', async () => {
-    const user = withDetails();
-    await open(user);
+  it('sends a picked date as that day at 00:00', async () => {
+    await open(withDetails());
     const update = answered();
     fireEvent.click(dobField());
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('March 1990')).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('gridcell', { name: '15' }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(dobField()).toHaveValue('15-03-1990'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(dobField()).toHaveValue('15-03-1990');
     fireEvent.click(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
-    expect(update.mock.calls[0][0].dob?.toIso()).toBe('1990-03-16T00:00:00.000');
+    expect(update.mock.calls[0][0].dob?.toIso()).toBe('1990-03-15T00:00:00.000');
+  });
+
+  it('sends one update for a double tap, the button disabled until it is answered', async () => {
+    await open(withDetails());
+    let answer!: (saved: User) => void;
+    const update = vi
+      .spyOn(UserService, 'updateUser')
+      .mockReturnValue(new Promise((r) => (answer = r)));
+    const button = screen.getByRole('button', { name: 'Update' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(update).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(button).toBeDisabled());
+    await act(async () => answer(withDetails()));
+    expect(await snackBar()).toBe('User Profile Updated!');
   });
 
   it.each(['Enter', ' '])('opens the date picker from the keyboard (%j)', async (key) => {

@@ -1,5 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { format } from 'date-fns/format';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
@@ -23,15 +22,8 @@ import { copyUser, UserProvider } from '../provider/user_provider';
 import { UserService } from '../service/user_service';
 import { BackAppBar } from '../widget/back_app_bar';
 import { HealthFigureCards } from '../widget/health_figure_cards';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-const birthPattern = 'dd-MM-yyyy';
-export const firstBirthDate = new Date(1919, 0, 1);
-
-/** A date as the birth-date field shows it: two-digit day and month, four-digit year. */
-export function birthDateText(value: DateTime): string {
-  return format(value.toWallClockDate(), birthPattern);
-}
+import { usePost } from '../widget/use_post';
+import { birthDateText, firstBirthDate, pickedBirthDate, pickerStart } from './birth_date';
 
 /**
  * The field's texts when the screen opens: the user's values. A missing birth date leaves its
@@ -63,11 +55,10 @@ export function Profile() {
   const [picked, setPicked] = useState<DateTime | null>(null);
   const [errors, setErrors] = useState<{ mobile?: string; dob?: string }>({});
   const [picking, setPicking] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const post = usePost();
 
-  const save = async () => {
-    if (!user || busy.current) return;
+  const save = () => {
+    if (!user || post.isBusy) return;
     const found: { mobile?: string; dob?: string } = {};
     // The mobile number is kept as a whole number: decimal digits only.
     const mobile = /^\d+$/.test(texts.mobile) ? Number(texts.mobile) : NaN;
@@ -81,28 +72,23 @@ export function Profile() {
     // failed save leaves it as it was.
     const changed = copyUser(user);
     changed.gender = gender;
-    if (picked) changed.dob = picked.addMs(DAY_MS);
+    if (picked) changed.dob = picked;
     changed.mobile = mobile;
-    busy.current = true;
-    setSaving(true);
-    const session = holder.session;
-    try {
-      const saved = await UserService.updateUser(changed);
-      // An answer after a sign-out belongs to nobody signed in now.
-      if (!holder.isSession(session)) return;
-      holder.setUser(saved);
-      showSnackBar('User Profile Updated!');
-      if (route.isCurrent()) navigator.pop();
-      else navigator.removeRoute(route.entry);
-    } catch {
-      if (holder.isSession(session)) showSnackBar('Oops ! Something Went Wrong.');
-    } finally {
-      busy.current = false;
-      setSaving(false);
-    }
+    void post.run(async (run) => {
+      try {
+        const saved = await UserService.updateUser(changed);
+        // An answer after a sign-out belongs to nobody signed in now.
+        if (!run.current()) return;
+        holder.setUser(saved);
+        if (!run.shown()) return;
+        showSnackBar('User Profile Updated!');
+        if (route.isCurrent()) navigator.pop();
+        else navigator.removeRoute(route.entry);
+      } catch {
+        if (run.shown()) showSnackBar('Oops ! Something Went Wrong.');
+      }
+    });
   };
-
-  const shownDate = (user?.dob ?? DateTime.now()).toWallClockDate();
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -112,7 +98,7 @@ export function Profile() {
         noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          void save();
+          save();
         }}
         sx={{
           flex: 1,
@@ -184,8 +170,8 @@ export function Profile() {
         <Button
           variant="contained"
           color="secondary"
-          disabled={saving || !user}
-          onClick={() => void save()}
+          disabled={post.isBusy || !user}
+          onClick={save}
           sx={{ minWidth: 120 }}
         >
           {user?.dob ? 'Update' : 'Save'}
@@ -195,13 +181,13 @@ export function Profile() {
         <LocalizationProvider dateAdapter={AdapterDateFns}>
           <MobileDatePicker
             open
-            defaultValue={shownDate}
+            defaultValue={pickerStart(user?.dob ?? null, new Date())}
             minDate={firstBirthDate}
             maxDate={new Date()}
             onClose={() => setPicking(false)}
             onAccept={(date) => {
-              if (!date || Number.isNaN(date.getTime())) return;
-              const day = DateTime.local(date.getFullYear(), date.getMonth() + 1, date.getDate());
+              const day = date === null ? null : pickedBirthDate(date);
+              if (day === null) return;
               setPicked(day);
               setTexts((t) => ({ ...t, dob: birthDateText(day) }));
             }}

@@ -154,6 +154,8 @@ export class UserProvider extends ChangeNotifier {
   userModel: UserModel | null = null;
   dq: Dq | null = null;
   bmi = 0.0;
+  /** The body-mass index as computed, unrounded, for the screens that show it. */
+  bmiIndex = 0.0;
   bmicat = '';
   caltomaintainwt = 0;
   caltoloosewt = 0;
@@ -225,6 +227,9 @@ export class UserProvider extends ChangeNotifier {
   setBmi(bmi: number): void {
     this.bmi = bmi;
   }
+  setBmiIndex(index: number): void {
+    this.bmiIndex = index;
+  }
   setBmicat(bmicat: string): void {
     this.bmicat = bmicat;
   }
@@ -248,6 +253,7 @@ export class UserProvider extends ChangeNotifier {
     this.savedMsg = undefined;
     this.dq = null;
     this.bmi = 0.0;
+    this.bmiIndex = 0.0;
     this.bmicat = '';
     this.caltomaintainwt = 0;
     this.caltoloosewt = 0;

@@ -1,5 +1,5 @@
 import { Dq } from '../model/dq';
-import { id, record, recordBody, run, type Operation } from './rest';
+import { id, record, recordBody, run, runOutcome, type Operation } from './rest';
 
 const ofUser: Operation<Dq> & { fails: 'nothing' } = {
   method: 'GET',
@@ -19,6 +19,10 @@ const save: Operation<Dq> = {
 export class DqService {
   /** Null means the user has not answered the quiz (or the ask failed). */
   static getDqbyIduser = (iduser: number | string | null) => run(ofUser, [id(iduser)]);
+
+  /** The same ask, telling no answers (a refusal) from a failed ask. */
+  static getDqbyIduserOutcome = (iduser: number | string | null) =>
+    runOutcome(ofUser, [id(iduser)]);
 
   static saveDq = (dq: Dq) => run(save, [], recordBody(Dq, dq));
 }

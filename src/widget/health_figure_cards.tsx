@@ -3,7 +3,8 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { amber, green } from '@mui/material/colors';
 import { grey } from '../config/theme';
-import { floatText, intText } from '../model/json';
+import { intText } from '../model/json';
+import { bmiLine } from '../pages/health_figures';
 import type { UserProvider } from '../provider/user_provider';
 
 /** A figure in a coloured box beside its title; the box's text is white unless told. */
@@ -39,7 +40,7 @@ export function HealthFigureCards(props: { holder: UserProvider }) {
     <>
       <Card sx={{ mt: 2, p: 2 }}>
         <Typography sx={{ fontSize: 15, textAlign: 'center', whiteSpace: 'pre-wrap' }}>
-          {`Your BMI score: ${floatText(holder.bmi)}   Category : ${holder.bmicat}`}
+          {bmiLine(holder.bmiIndex, holder.bmicat)}
         </Typography>
       </Card>
       <FigureCard
