@@ -41,6 +41,9 @@ test.describe('the posts tab', () => {
     await expect(likes(post)).toHaveText('65');
     await expect.poll(async () => (await saves(standin)).length).toBe(1);
     expect(JSON.parse((await saves(standin))[0].body)).toMatchObject({ idpost: 8, likes: 65 });
+    // nor is its second tap told that the post is liked already
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('alert').count()).toBe(0);
     await post.getByRole('button', { name: 'Like' }).click();
     await expect(snack(page, 'You already liked this Post!')).toBeVisible();
     expect(await saves(standin)).toHaveLength(1);
