@@ -89,6 +89,28 @@ test.describe('the posts tab', () => {
     expect(rated).toMatchObject({ likes: 65, rating: 15.0, outof: 3 });
   });
 
+  test('the like button and the stars wait for their answer', async ({ page, standin }) => {
+    await openPosts(page);
+    const post = card(page, smoke);
+    const like = post.getByRole('button', { name: 'Like' });
+    const fourStars = post.getByRole('radio', { name: '4 Stars' });
+    await standin.fault({ method: 'POST', path: '/api/post/saveupdate', delayMs: 1500 });
+    await like.click();
+    await expect(like).toBeDisabled();
+    // the stars meanwhile are free: each control waits for its own answer only
+    expect(await fourStars.isEnabled()).toBe(true);
+    await expect(like).toBeEnabled({ timeout: 5000 });
+    await expect(likes(post)).toHaveText('65');
+
+    await standin.fault({ method: 'POST', path: '/api/post/saveupdate', delayMs: 1500 });
+    await star(post, 4).click();
+    await expect(fourStars).toBeDisabled();
+    expect(await like.isEnabled()).toBe(true);
+    await expect(fourStars).toBeEnabled({ timeout: 5000 });
+    await expect(post.getByText('4.7 / 3', { exact: true })).toBeVisible();
+    expect(await saves(standin)).toHaveLength(2);
+  });
+
   for (const [what, spec] of [
     ['a refused answer', { status: 500 }],
     ['a dropped connection', { drop: true }],
