@@ -619,7 +619,11 @@ test.describe('faults', () => {
       const dialog = page.getByRole('dialog');
       await dialog.getByLabel('What you would like to report?').fill('Stale bread');
       await dialog.getByRole('button', { name: 'Submit' }).click();
-      await snackShows(page, 'Oops ! Network Error.');
+      // a report the backend answered but did not take is told from one that got no answer
+      await snackShows(
+        page,
+        what === 'a dropped connection' ? 'Oops ! Network Error.' : 'Oops ! Something Went Wrong.',
+      );
       await standin.clearFaults();
       await expect(dialog.getByRole('button', { name: 'Submit' })).toBeEnabled();
       await dialog.getByRole('button', { name: 'Submit' }).click();

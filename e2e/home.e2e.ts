@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, shoot, test } from './fixtures.ts';
+import type { Locator, Page } from '@playwright/test';
+import { expect, shoot, test, type StandinFixture } from './fixtures.ts';
 import { checkAxe, dashboard, main, sent, startSignedIn, tabButton, top } from './tabs.ts';
 
 const food = 'Restaurant,Bakery/Cake,Cafe/Drinks,Sweets/Snacks,Bar/Pub';
@@ -24,11 +24,42 @@ function centredBanner(page: Page) {
     });
 }
 
+/**
+ * Waits until the dashboard's notification poll has asked `times` times in all: its requests
+ * come 5 seconds apart, so they show the app's own time passing with its timers running.
+ */
+async function pollAsked(standin: StandinFixture, times: number) {
+  await expect
+    .poll(async () => (await sent(standin, 'notification/allbyiduser')).length, {
+      timeout: 12_000 * times,
+    })
+    .toBeGreaterThanOrEqual(times);
+}
+
+/** The address cards of the sheet whose text or telephone is cut by the card or the sheet. */
+function cutAddresses(sheet: Locator) {
+  return sheet.getByRole('listitem').evaluateAll((cards) => {
+    const bottom = cards[0].closest('[role="dialog"]')!.getBoundingClientRect().bottom;
+    return cards
+      .filter((card) => {
+        const box = card.getBoundingClientRect();
+        const cut = Array.from(card.querySelectorAll('p')).some(
+          (p) =>
+            p.scrollHeight > p.clientHeight + 1 || p.getBoundingClientRect().bottom > box.bottom,
+        );
+        return cut || box.bottom > bottom + 1;
+      })
+      .map((card) => card.textContent);
+  });
+}
+
 test.describe('the home tab', () => {
   test('a user with an address sees the promotions, near-by types, strips and coming events', async ({
     page,
     standin,
   }) => {
+    // Events 3 and 5 of Pune have had their last dates by then; 1, 2 and 4 have not.
+    await page.clock.setFixedTime(new Date('2027-01-10T12:00:00+05:30'));
     await startSignedIn(page, 1);
     const home = main(page);
     await expect(home.getByRole('button', { name: /^Flat 402, Silver Oak/ })).toBeVisible();
@@ -45,16 +76,29 @@ test.describe('the home tab', () => {
     await expect(groceryStrip.getByRole('listitem').first()).toBeVisible();
     const events = home.getByRole('list', { name: 'Events' });
     await expect(events.getByRole('button', { name: 'Ghazal Night & Dinner' })).toBeVisible();
-    // its last date has passed: the cell stays, empty
-    await expect(events.getByRole('button', { name: 'Diwali Food Festival' })).toHaveCount(0);
+    // an event whose last date has passed keeps its cell, empty, in its place
+    const cells = events.getByRole('listitem');
+    await expect(cells).toHaveText([
+      'Ghazal Night & DinnerRooftop, Spice Route Kitchen, Koregaon Park',
+      'Stand-up Comedy FridayThe Hoppy Owl, Lane 7, Koregaon Park',
+      '',
+      'Latte Art WorkshopBrew Bay Café, Viman Nagar',
+      '',
+    ]);
+    for (const blank of [2, 4]) {
+      await expect(cells.nth(blank)).toBeEmpty();
+      expect((await cells.nth(blank).boundingBox())?.width).toBe(117);
+    }
 
     // the carousel moves on by itself every 4 seconds
     const centred = centredBanner(page);
     expect(await centred()).toBe(0);
     await expect.poll(centred, { timeout: 6000 }).toBe(1);
 
-    // every request once, none repeated while the notification poll runs
-    await page.waitForTimeout(5500);
+    // every request once, none repeated while the notification poll runs: its first answer
+    // is in once it asks again, the second follows at once
+    await pollAsked(standin, 2);
+    await page.waitForTimeout(300);
     expect((await sent(standin, 'promotion/getbannerbycity')).map((r) => r.query.city)).toEqual([
       'Pune',
     ]);
@@ -82,7 +126,7 @@ test.describe('the home tab', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'Results');
   });
 
-  test('the banners stand still while another screen covers the tab', async ({ page }) => {
+  test('the banners stand still while another screen covers the tab', async ({ page, standin }) => {
     test.setTimeout(60_000);
     await startSignedIn(page, 1);
     const centred = centredBanner(page);
@@ -90,7 +134,9 @@ test.describe('the home tab', () => {
     await expect.poll(centred, { timeout: 12_000 }).toBe(2);
     await main(page).getByRole('button', { name: 'Food', exact: true }).click();
     await expect(top(page)).toHaveAttribute('data-route', 'Results');
-    await page.waitForTimeout(4500);
+    // two more asks of the poll: more than 5 seconds, past the banners' 4
+    const asked = (await sent(standin, 'notification/allbyiduser')).length;
+    await pollAsked(standin, asked + 2);
     expect(await centred()).toBe(2);
     // uncovered, they move on, going round from the last banner to the first
     await page.goBack();
@@ -208,6 +254,14 @@ test.describe('the home tab', () => {
         await checkAxe(page);
         const noScroll = await home.evaluate((el) => el.scrollWidth <= el.clientWidth);
         expect(noScroll).toBe(true);
+        // the address sheet shows each address whole, with its telephone
+        await home.getByRole('button', { name: /^Flat 402, Silver Oak/ }).click();
+        const sheet = dashboard(page).getByRole('dialog', { name: 'Location' });
+        await expect(sheet).toHaveCSS('transform', 'none');
+        expect(await cutAddresses(sheet)).toEqual([]);
+        await shoot(page, `home-address-sheet-${theme}-${width}`);
+        await sheet.getByRole('button', { name: 'Close' }).click();
+        await expect(sheet).toHaveCount(0);
         await tabButton(page, 'Explore').click();
         await expect(main(page).getByRole('list', { name: 'Suggestions' })).toBeVisible();
         await page.waitForLoadState('networkidle');

@@ -41,6 +41,9 @@ test.describe('the posts tab', () => {
     await expect(likes(post)).toHaveText('65');
     await expect.poll(async () => (await saves(standin)).length).toBe(1);
     expect(JSON.parse((await saves(standin))[0].body)).toMatchObject({ idpost: 8, likes: 65 });
+    // nor is its second tap told that the post is liked already
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('alert').count()).toBe(0);
     await post.getByRole('button', { name: 'Like' }).click();
     await expect(snack(page, 'You already liked this Post!')).toBeVisible();
     expect(await saves(standin)).toHaveLength(1);
@@ -84,6 +87,28 @@ test.describe('the posts tab', () => {
     const [, , liked, rated] = (await saves(standin)).map((r) => JSON.parse(r.body));
     expect(liked).toMatchObject({ likes: 65, rating: 10.0, outof: 2 });
     expect(rated).toMatchObject({ likes: 65, rating: 15.0, outof: 3 });
+  });
+
+  test('the like button and the stars wait for their answer', async ({ page, standin }) => {
+    await openPosts(page);
+    const post = card(page, smoke);
+    const like = post.getByRole('button', { name: 'Like' });
+    const fourStars = post.getByRole('radio', { name: '4 Stars' });
+    await standin.fault({ method: 'POST', path: '/api/post/saveupdate', delayMs: 1500 });
+    await like.click();
+    await expect(like).toBeDisabled();
+    // the stars meanwhile are free: each control waits for its own answer only
+    expect(await fourStars.isEnabled()).toBe(true);
+    await expect(like).toBeEnabled({ timeout: 5000 });
+    await expect(likes(post)).toHaveText('65');
+
+    await standin.fault({ method: 'POST', path: '/api/post/saveupdate', delayMs: 1500 });
+    await star(post, 4).click();
+    await expect(fourStars).toBeDisabled();
+    expect(await like.isEnabled()).toBe(true);
+    await expect(fourStars).toBeEnabled({ timeout: 5000 });
+    await expect(post.getByText('4.7 / 3', { exact: true })).toBeVisible();
+    expect(await saves(standin)).toHaveLength(2);
   });
 
   for (const [what, spec] of [

@@ -25,11 +25,19 @@ function dq(changes: Partial<Dq>): Dq {
   return Object.assign(Dq.empty(), { height: 175, weight: 70 }, changes);
 }
 
-async function showHome(user: User, answer: Dq | null = null) {
+/** The diet-quiz answer the home tab is given, or `fromBackend` to ask the (stubbed) fetch. */
+const fromBackend = Symbol('from the backend');
+
+async function showHome(
+  user: User,
+  answer: Dq | null | typeof fromBackend = null,
+  setUp: (users: UserProvider) => void = () => {},
+) {
   fakePreferences();
   setSecretStore(memorySecretStore());
   const users = new UserProvider();
   users.setUser(user);
+  setUp(users);
   const businesses = new BusinessProvider();
   const setBusiness = vi.spyOn(businesses, 'setBusiness');
   registerHolders([
@@ -40,7 +48,8 @@ async function showHome(user: User, answer: Dq | null = null) {
   vi.spyOn(PromoService, 'getPromoList').mockResolvedValue([]);
   vi.spyOn(BusinessService, 'getBusiListByCityAndCat').mockResolvedValue([]);
   vi.spyOn(EventService, 'getBusiEventsByCity').mockResolvedValue([]);
-  const dqAsked = vi.spyOn(DqService, 'getDqbyIduser').mockResolvedValue(answer);
+  const dqAsked = vi.spyOn(DqService, 'getDqbyIduser');
+  if (answer !== fromBackend) dqAsked.mockResolvedValue(answer);
   const { navigator, stack } = await showAbove(<Home />, { below: '/' });
   return {
     navigator,
@@ -66,6 +75,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('the home tab and the business held', () => {
@@ -124,12 +134,26 @@ describe('the health figures', () => {
     expect([shown.users.caltomaintainwt, shown.users.caltoloosewt]).toEqual([2556, 2056]);
   });
 
-  it('stores no answer and keeps the figures', async () => {
-    const user = complete();
-    const shown = await showHome(user, null);
-    await waitFor(() => expect(shown.dqAsked).toHaveBeenCalledTimes(1));
-    expect(shown.users.dq).toBeNull();
-    expect(shown.users.bmi).toBe(0);
+  it.each<[string, () => Promise<Response>]>([
+    ['an empty answer (no quiz taken)', async () => new Response('', { status: 200 })],
+    ['a refusal', async () => new Response('{"error":"down"}', { status: 500 })],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('after %s, drops the answers held and keeps the figures', async (_what, answer) => {
+    const fetch = vi.fn(answer);
+    vi.stubGlobal('fetch', fetch);
+    const shown = await showHome(complete(), fromBackend, (users) => {
+      users.setDq(dq({ activity_level: 'Sedentary' }));
+      users.setBmi(24);
+      users.setBmicat('Normal (Healthy)');
+      users.setCaltomaintainwt(2100);
+    });
+    await waitFor(() => expect(shown.users.dq).toBeNull());
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect([shown.users.bmi, shown.users.bmicat, shown.users.caltomaintainwt]).toEqual([
+      24,
+      'Normal (Healthy)',
+      2100,
+    ]);
     expect(screen.getByRole('heading', { name: 'Near By' })).toBeInTheDocument();
   });
 });

@@ -41,7 +41,10 @@ export function AddressRow(props: { text: string; less: number }) {
   );
 }
 
-/** The address sheet: "Location" with a close button above the address chooser, 225 high. */
+/**
+ * The address sheet: "Location" with a close button above the address chooser, 225 high or as
+ * tall as the chooser's cards need.
+ */
 function AddressSheet(props: { open: boolean; onClose: () => void }) {
   const close = useRef<HTMLButtonElement>(null);
   useEffect(() => {
@@ -62,7 +65,8 @@ function AddressSheet(props: { open: boolean; onClose: () => void }) {
           left: 0,
           right: 0,
           bottom: 0,
-          height: 225,
+          // as tall as its cards, so that the longest address shows whole with its telephone
+          minHeight: 225,
           zIndex: 1200,
           display: 'flex',
           flexDirection: 'column',

@@ -10,6 +10,7 @@ import { UserProvider } from '../provider/user_provider';
 import { describeError } from '../service/rest';
 import { GalleryService } from '../service/gallery_service';
 import { PostService } from '../service/post_service';
+import { usePost } from '../widget/use_post';
 
 export const titleMissingText = 'Please Enter Title';
 export const postMissingText = 'Write Post !';
@@ -72,10 +73,9 @@ export function useNewPost() {
   const [text, setText] = useState('');
   const [checked, setChecked] = useState(false);
   const [picture, setPicture] = useState<Picture | null>(null);
-  const [saving, setSaving] = useState(false);
+  const saving = usePost();
   const saved = useRef<Picture | null>(null);
   const upload = useRef(0);
-  const busy = useRef(false);
   const shown = useRef(true);
   const urls = useRef(new Set<string>());
 
@@ -121,25 +121,21 @@ export function useNewPost() {
     setPicture(saved.current);
   };
 
-  const create = async () => {
+  const create = () => {
     setChecked(true);
-    if (title === '' || text === '' || uploading || busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    const holder = readHolder(UserProvider);
-    const session = holder.session;
-    const post = buildPost(holder.user, title, text, picture?.path ?? '');
-    try {
-      await PostService.savePost(post);
-    } catch (error) {
-      log.debug('post not saved', describeError(error));
-      if (shown.current && holder.isSession(session)) showSnackBar(saveFailedText);
-      return;
-    } finally {
-      busy.current = false;
-      if (shown.current) setSaving(false);
-    }
-    if (shown.current && holder.isSession(session) && route.isCurrent()) navigator.pop(post);
+    if (title === '' || text === '' || uploading) return;
+    const user = readHolder(UserProvider).user;
+    const post = buildPost(user, title, text, picture?.path ?? '');
+    return saving.run(async (run) => {
+      try {
+        await PostService.savePost(post);
+      } catch (error) {
+        log.debug('post not saved', describeError(error));
+        if (run.shown()) showSnackBar(saveFailedText);
+        return;
+      }
+      if (run.shown() && route.isCurrent()) navigator.pop(post);
+    });
   };
 
   return {
@@ -151,7 +147,7 @@ export function useNewPost() {
     textError: checked && text === '' ? postMissingText : null,
     picture: picture?.url ?? null,
     uploading,
-    saving,
+    saving: saving.isBusy,
     fromGallery: () => void choose('gallery'),
     fromCamera: () => void choose('camera'),
     create: () => void create(),

@@ -41,7 +41,7 @@ function WalletCard(props: { record: TagRedeem }) {
           sx={
             placeholder
               ? { width: 95, height: 'auto' }
-              : { width: '100%', height: '100%', objectFit: 'cover' }
+              : { width: '100%', height: '100%', objectFit: 'contain' }
           }
         />
       </Box>

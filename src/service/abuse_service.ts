@@ -10,5 +10,7 @@ const save: Operation<Abuse> = {
 
 /** Reports about a business, post, order or product. */
 export class AbuseService {
-  static saveAbuse = (abuse: Abuse) => run(save, [], recordBody(Abuse, abuse));
+  /** `seen` is given the answer's status, when one came, so a refusal tells from no answer. */
+  static saveAbuse = (abuse: Abuse, seen?: { status?: number }) =>
+    run(save, [], recordBody(Abuse, abuse), seen);
 }

@@ -1,18 +1,24 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { showDialog, showSnackBar, useRoute } from '../config/navigator';
+import { showDialog, showSnackBar } from '../config/navigator';
 import { Abuse } from '../model/abuse';
 import { DateTime } from '../model/json';
 import { log } from '../platform/log';
 import { AbuseService } from '../service/abuse_service';
 import { describeError } from '../service/rest';
 import { accentText } from './accent';
-import { answerCheck } from './answer_check';
+import { usePost } from './use_post';
+
+export const submittedText = 'Request has been submitted!';
+/** A save the backend answered but did not take. */
+export const refusedText = 'Oops ! Something Went Wrong.';
+/** A save that got no answer. */
+export const unansweredText = 'Oops ! Network Error.';
 
 /** The two texts of a report; they belong to the opening screen, so they outlive the dialog. */
 export interface ReportTexts {
@@ -65,37 +71,32 @@ export function openAbuseReport(options: ReportOptions): Promise<void> {
 
 export function AbuseReportDialog(props: Omit<ReportOptions, 'prefill'> & { close: () => void }) {
   const { texts } = props;
-  const route = useRoute();
   const [title, setTitle] = useState(texts.title);
   const [des, setDes] = useState(texts.des);
   const [checked, setChecked] = useState(false);
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  const post = usePost();
 
   const titleMissing = props.check && checked && title === '';
   const desMissing = props.check && checked && des === '';
 
-  const submit = async () => {
-    if (busy.current) return;
+  const submit = () => {
     if (props.check) {
       setChecked(true);
       if (texts.title === '' || texts.des === '') return;
     }
-    busy.current = true;
-    setSending(true);
-    const live = answerCheck(route);
-    try {
-      await AbuseService.saveAbuse(makeReport(props.values, texts, DateTime.now()));
-      if (!live()) return;
+    void post.run(async (run) => {
+      const seen: { status?: number } = {};
+      try {
+        await AbuseService.saveAbuse(makeReport(props.values, texts, DateTime.now()), seen);
+      } catch (error) {
+        log.debug('report not sent', describeError(error));
+        if (run.shown()) showSnackBar(seen.status === undefined ? unansweredText : refusedText);
+        return;
+      }
+      if (!run.shown()) return;
       props.close();
-      showSnackBar('Request has been submitted!');
-    } catch (error) {
-      log.debug('report not sent', describeError(error));
-      if (live()) showSnackBar('Oops ! Network Error.');
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
+      showSnackBar(submittedText);
+    });
   };
 
   return (
@@ -131,7 +132,7 @@ export function AbuseReportDialog(props: Omit<ReportOptions, 'prefill'> & { clos
         <Button onClick={props.close} sx={accentText}>
           Cancel
         </Button>
-        <Button disabled={sending} onClick={() => void submit()} sx={accentText}>
+        <Button disabled={post.isBusy} onClick={submit} sx={accentText}>
           Submit
         </Button>
       </DialogActions>

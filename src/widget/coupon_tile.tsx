@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
 import { format } from 'date-fns/format';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { showSnackBar, useRoute } from '../config/navigator';
+import { showSnackBar } from '../config/navigator';
 import { trimmedImage } from './record_image';
 import { DateTime, intText } from '../model/json';
 import type { Offer } from '../model/offer';
@@ -15,7 +14,7 @@ import { readHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
 import { TagRedeemService } from '../service/tag_redeem_service';
 import { accentFill } from './accent';
-import { answerCheck } from './answer_check';
+import { usePost } from './use_post';
 
 export const validityPattern = 'dd-MMM-yy hh:mm aa';
 
@@ -66,29 +65,37 @@ export function walletEntry(offer: Offer, user: User | null, now: DateTime): Tag
   return entry;
 }
 
+/**
+ * A coupon's picture in a square box: the whole picture, on the ground of the card that holds
+ * it (a coupon picture carries its text to the edges, so none of it may be cut).
+ */
+export function couponPicture(size: number) {
+  return {
+    width: size,
+    height: size,
+    objectFit: 'contain',
+    flex: 'none',
+    display: 'block',
+  } as const;
+}
+
 const wrap = { overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' } as const;
 
 /** One coupon of a business, with "Add to Wallet". */
 export function CouponTile(props: { offer: Offer }) {
   const { offer } = props;
-  const route = useRoute();
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const post = usePost();
 
-  const addToWallet = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const live = answerCheck(route);
-    const user = readHolder(UserProvider).user;
-    const outcome = await TagRedeemService.saveOutcome(walletEntry(offer, user, DateTime.now()));
-    sending.current = false;
-    setBusy(false);
-    if (!live()) return;
-    if (outcome.kind === 'done') showSnackBar('Added To Wallet!');
-    else if (outcome.kind === 'refused') showSnackBar('Already Added to Wallet!');
-    else showSnackBar('Oops ! Network Error.');
-  };
+  const addToWallet = () =>
+    post.run(async (run) => {
+      const user = readHolder(UserProvider).user;
+      const entry = walletEntry(offer, user, DateTime.now());
+      const outcome = await TagRedeemService.saveOutcome(entry);
+      if (!run.shown()) return;
+      if (outcome.kind === 'done') showSnackBar('Added To Wallet!');
+      else if (outcome.kind === 'refused') showSnackBar('Already Added to Wallet!');
+      else showSnackBar('Oops ! Network Error.');
+    });
 
   return (
     <Card sx={{ m: 1, p: 1.5 }}>
@@ -96,12 +103,7 @@ export function CouponTile(props: { offer: Offer }) {
         {offer.businame ?? ''}
       </Typography>
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', my: 1 }}>
-        <Box
-          component="img"
-          src={trimmedImage(offer.imgurl)}
-          alt=""
-          sx={{ height: 100, width: 100, objectFit: 'cover', flex: 'none', borderRadius: 1 }}
-        />
+        <Box component="img" src={trimmedImage(offer.imgurl)} alt="" sx={couponPicture(100)} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 16, ...wrap }}>
             {`${offer.value ?? ''} Off  On  ${offer.proname ?? ''}`}
@@ -125,7 +127,7 @@ export function CouponTile(props: { offer: Offer }) {
       <Box
         sx={{ display: 'flex', justifyContent: 'flex-end', minHeight: 40, alignItems: 'center' }}
       >
-        {busy ? (
+        {post.isBusy ? (
           <CircularProgress size={28} aria-label="Adding to wallet" />
         ) : (
           <Button

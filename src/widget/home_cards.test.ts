@@ -8,6 +8,9 @@ describe('the average chip', () => {
     [9.0, 2, '4.5 / 2'],
     [14.0, 3, '4.7 / 3'],
     [5.0, 1, '5.0 / 1'],
+    // a tie in the mean's decimal text goes up, though its binary value lies just below it
+    [63.0, 20, '3.2 / 20'],
+    [2.9, 2, '1.5 / 2'],
     [0.0, 0, null],
     [0.0, 3, null],
     [4.0, 0, null],

@@ -26,7 +26,7 @@ export const postDatePattern = 'dd-MMM-yy hh:mm aa';
  * report button, the likes with the like button, and the average rating with the star bar.
  */
 export function PostTile(props: { post: Post }) {
-  const { post, like, rate } = usePostActions(props.post);
+  const { post, like, rate, liking, rating } = usePostActions(props.post);
   const [stars, setStars] = useState<number | null>(null);
   const texts = useRef<ReportTexts>({ title: '', des: '' });
   const average = averageText(post.rating, post.outof);
@@ -73,7 +73,7 @@ export function PostTile(props: { post: Post }) {
             <ReportOutlinedIcon />
           </IconButton>
           <Chip size="small" label={post.likes === null ? '0' : intText(post.likes)} />
-          <IconButton aria-label="Like" onClick={() => void like()}>
+          <IconButton aria-label="Like" disabled={liking} onClick={() => void like()}>
             <ThumbUpIcon sx={{ color: orange[500] }} />
           </IconButton>
         </Box>
@@ -82,6 +82,7 @@ export function PostTile(props: { post: Post }) {
           <Rating
             name={`rating-${intText(post.idpost)}`}
             value={stars}
+            disabled={rating}
             onChange={(_event, value) => {
               const given = value ?? stars;
               if (given === null || given < 1) return;

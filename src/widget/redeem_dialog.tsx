@@ -9,6 +9,7 @@ import type { TagRedeem } from '../model/tag_redeem';
 import { readHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
 import { TagRedeemService } from '../service/tag_redeem_service';
+import { couponPicture } from './coupon_tile';
 import { trimmedImage } from './record_image';
 import { RetryView } from './retry_view';
 import { useRequest } from './use_request';
@@ -58,7 +59,7 @@ export function RedeemDialog(props: { idbusi: number | null; close: (r?: TagRede
                       component="img"
                       src={trimmedImage(record.imgurl)}
                       alt=""
-                      sx={{ width: 50, height: 50, objectFit: 'cover', mr: 2, flexShrink: 0 }}
+                      sx={{ ...couponPicture(50), mr: 2 }}
                     />
                   )}
                   <ListItemText
