@@ -51,15 +51,26 @@ export function TitledAppBar(props: {
 
 /**
  * A page's app bar with the usual back arrow, its title centred, optional actions at its end
- * and optionally something under the title. The arrow closes the page as the back key does.
+ * and optionally something under the title. The arrow closes the page as the back key does;
+ * `backDisabled` disables it while the page may not be left.
  */
-export function BackAppBar(props: { title: string; actions?: ReactNode; bottom?: ReactNode }) {
+export function BackAppBar(props: {
+  title: string;
+  actions?: ReactNode;
+  bottom?: ReactNode;
+  backDisabled?: boolean;
+}) {
   const navigator = useNavigator();
   return (
     <TitledAppBar
       title={props.title}
       start={
-        <IconButton edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
+        <IconButton
+          edge="start"
+          aria-label="Back"
+          disabled={props.backDisabled}
+          onClick={() => void navigator.maybePop()}
+        >
           <ArrowBackIosNewIcon />
         </IconButton>
       }
