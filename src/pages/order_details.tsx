@@ -193,6 +193,8 @@ export function OrderDetails(props: OrderDetailsProps) {
   const [filedRefund, setFiledRefund] = useState<JsonObject | null>(null);
   const refund =
     (refundAnswer.status === 'done' ? readRefund(refundAnswer.value) : null) ?? filedRefund;
+  // Whether a refund is held is known once a paid order's refund has been answered.
+  const refundKnown = !paid || refundAnswer.status !== 'waiting' || filedRefund !== null;
 
   const reportTexts = useRef<ReportTexts>({ title: '', des: '' });
   // Opening the payment, a dialog, the thread or the report: one at a time.
@@ -281,7 +283,7 @@ export function OrderDetails(props: OrderDetailsProps) {
       }),
     );
 
-  const actions = detailsActions(order, upi, refund);
+  const actions = detailsActions(order, upi, refundKnown ? refund : undefined);
   const circles = timeline(order.type, step);
   const delivery = order.type === 'Delivery' && (order.umobile ?? '') !== '';
   const refundShown = showsRefundCard(order, refund) ? refundView(refund) : null;

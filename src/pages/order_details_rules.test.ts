@@ -107,12 +107,14 @@ describe('the buttons', () => {
   });
 
   it.each(['Order Delivered', 'Pending', 'Not Delivered'])(
-    'a %s order whose refund is held offers no second return',
+    'a %s order offers a return only once no refund of it is known to be held',
     (orderstatus) => {
       const paidOrder = order({ status: 1, orderstatus });
       expect(detailsActions(paidOrder, upi, null).refundExchange).toBe(true);
       const held = readRefund('{"idrefund":3,"refundstatus":"Pending"}');
       expect(detailsActions(paidOrder, upi, held).refundExchange).toBe(false);
+      // nor before the refund has been asked for
+      expect(detailsActions(paidOrder, upi, undefined).refundExchange).toBe(false);
     },
   );
 

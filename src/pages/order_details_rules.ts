@@ -102,13 +102,14 @@ const paid = (order: Order) => order.status !== null && order.status > 0;
 
 /**
  * Which of the screen's buttons show, by status code, status and the business's payee. While a
- * refund of the order is held, no other is offered: a return whose order was not saved leaves
- * the old status on the order, and its refund must not be filed a second time.
+ * refund of the order is held, or not yet known (`undefined`), no return is offered: a return
+ * whose order was not saved leaves the old status on the order, and its refund must not be
+ * filed a second time.
  */
 export function detailsActions(
   order: Order,
   upi: string | null | undefined,
-  refund: JsonObject | null,
+  refund: JsonObject | null | undefined,
 ): DetailsActions {
   const status = order.orderstatus;
   return {

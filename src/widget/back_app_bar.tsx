@@ -36,7 +36,14 @@ export function TitledAppBar(props: {
           variant="appBarTitle"
           tabIndex={-1}
           noWrap
-          sx={{ textAlign: 'center', color: 'text.primary', outline: 'none', minWidth: 0 }}
+          // Blanks in a title are part of it ("INV NO   " keeps its three); it stays on one line.
+          sx={{
+            textAlign: 'center',
+            color: 'text.primary',
+            outline: 'none',
+            minWidth: 0,
+            whiteSpace: 'pre',
+          }}
         >
           {props.title}
         </Typography>
