@@ -700,6 +700,38 @@ test.describe('refused posts', () => {
   }
 });
 
+test.describe('held posts', () => {
+  const held: Array<[string, number, string, (page: Page) => Promise<void>, string]> = [
+    // what, the order, the post held back, how it is sent, the status once answered
+    ['a cancellation', 1002, 'order/update', cancelOrder, 'Cancelled'],
+    ['a return', 1010, 'refund/save', (page) => returnFor(page, 'Arrived too late'), 'Full Refund'],
+  ];
+  for (const [what, idorder, path, act, status] of held) {
+    test(`${what} keeps the screen, with the spinner, until it is answered`, async ({
+      page,
+      standin,
+    }) => {
+      await startAt(page, idorder);
+      await expect(top(page).getByTestId('status')).not.toHaveText('Status: ');
+      await standin.fault({ method: 'POST', path: `/api/${path}`, delayMs: 1500 });
+      const answered = page.waitForResponse((r) => r.url().includes(`/api/${path}`));
+      await act(page);
+      const spinner = top(page).getByRole('progressbar', { name: 'Sending' });
+      await expect(spinner).toBeVisible();
+      await expect(top(page).getByRole('button', { name: 'Back' })).toBeDisabled();
+      await shoot(page, `orders-held-${path.replace('/', '-')}`);
+      // neither the browser's back nor the phone's leaves it meanwhile
+      await page.goBack();
+      await expect(top(page)).toHaveAttribute('data-route', 'OrderDetails');
+      await answered;
+      await expect(top(page).getByTestId('status')).toHaveText(`Status: ${status}`);
+      await expect(spinner).toHaveCount(0);
+      await back(page);
+      await expect(top(page)).toHaveAttribute('data-route', 'Dashboard');
+    });
+  }
+});
+
 test.describe('the refund thread', () => {
   test('order 1011: the refund card, the bubbles, a message sent once and shown after the refetch', async ({
     page,
