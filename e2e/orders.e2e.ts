@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   expect,
   setPreference,
@@ -921,49 +921,72 @@ test.describe('faults', () => {
   });
 });
 
-/** Settles, checks with axe (the dialog, when one is named) and shoots the screen. */
-async function inspect(page: Page, name: string, scope?: string) {
-  await settle(page);
-  await checkA11y(page, scope);
-  await shoot(page, name);
+/**
+ * Walks every screen of the area from the tab: the details of a pending, a delivered, a table,
+ * a room and a refunded order, the cancel, return and report dialogs, and the thread. `look`
+ * is called on each, told whether a dialog is open; with `reasonMissing`, the return dialog is
+ * looked at once more after an Ok without a reason.
+ */
+async function walkScreens(
+  page: Page,
+  look: (name: string, inDialog: boolean) => Promise<void>,
+  opts: { reasonMissing?: boolean } = {},
+) {
+  await openTab(page);
+  await look('tab', false);
+  await openDetails(page, 1001);
+  await look('details-pending', false);
+  await top(page).getByRole('button', { name: 'Cancel' }).click();
+  await look('cancel', true);
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+  await back(page);
+
+  await openDetails(page, 1003);
+  await look('details-delivered', false);
+  await top(page).getByRole('button', { name: 'Refund & Exchange' }).click();
+  await dialog(page).getByRole('button', { name: 'Return one Full Cream Milk' }).click();
+  await look('return', true);
+  if (opts.reasonMissing) {
+    // the drop-down shows what is missing
+    await dialog(page).getByRole('button', { name: 'Ok' }).click();
+    await look('return-reason', true);
+  }
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+  await top(page).getByRole('button', { name: 'Report Abuse' }).click();
+  await look('report', true);
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await back(page);
+
+  for (const [idorder, name] of [
+    [1004, 'details-table'],
+    [1006, 'details-room'],
+  ] as const) {
+    await openDetails(page, idorder);
+    await look(name, false);
+    await back(page);
+  }
+
+  await openDetails(page, 1011);
+  await top(page).getByRole('region', { name: 'Refund' }).scrollIntoViewIfNeeded();
+  await look('details-refund', false);
+  await top(page).getByRole('button', { name: 'Shop Reply' }).click();
+  await expect(top(page).getByTestId('message')).toHaveCount(4);
+  await look('thread', false);
 }
 
 test.describe('looks', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`every screen passes axe and is shot in the ${theme} theme`, async ({ page }) => {
       await start(page, { dark: theme === 'dark' });
-      await openTab(page);
-      await inspect(page, `orders-tab-${theme}`);
-      await openDetails(page, 1001);
-      await inspect(page, `orders-details-pending-${theme}`);
-      await top(page).getByRole('button', { name: 'Cancel' }).click();
-      await inspect(page, `orders-cancel-${theme}`, '[role="dialog"]');
-      await dialog(page).getByRole('button', { name: 'Close' }).click();
-      await back(page);
-
-      await openDetails(page, 1003);
-      await inspect(page, `orders-details-delivered-${theme}`);
-      await top(page).getByRole('button', { name: 'Refund & Exchange' }).click();
-      await dialog(page).getByRole('button', { name: 'Return one Full Cream Milk' }).click();
-      await dialog(page).getByRole('button', { name: 'Ok' }).click();
-      await inspect(page, `orders-return-${theme}`, '[role="dialog"]');
-      await dialog(page).getByRole('button', { name: 'Close' }).click();
-      await top(page).getByRole('button', { name: 'Report Abuse' }).click();
-      await inspect(page, `orders-report-${theme}`, '[role="dialog"]');
-      await dialog(page).getByRole('button', { name: 'Cancel' }).click();
-      await back(page);
-
-      await openDetails(page, 1004);
-      await settle(page);
-      await shoot(page, `orders-details-table-${theme}`);
-      await back(page);
-
-      await openDetails(page, 1011);
-      await top(page).getByRole('region', { name: 'Refund' }).scrollIntoViewIfNeeded();
-      await inspect(page, `orders-details-refund-${theme}`);
-      await top(page).getByRole('button', { name: 'Shop Reply' }).click();
-      await expect(top(page).getByTestId('message')).toHaveCount(4);
-      await inspect(page, `orders-thread-${theme}`);
+      await walkScreens(
+        page,
+        async (name, inDialog) => {
+          await settle(page);
+          await checkA11y(page, inDialog ? '[role="dialog"]' : undefined);
+          await shoot(page, `orders-${name}-${theme}`);
+        },
+        { reasonMissing: true },
+      );
     });
   }
 
@@ -978,35 +1001,14 @@ test.describe('looks', () => {
     test(`lays out at ${width} px in the ${theme} theme`, async ({ page }) => {
       await page.setViewportSize({ width, height: 740 });
       await start(page, { dark });
-      const look = async (name: string, scope?: Locator) => {
+      await walkScreens(page, async (name, inDialog) => {
         await settle(page);
-        expect(await layoutProblems(page)).toEqual([]);
-        const overflow = await (scope ?? top(page)).evaluate(
-          (el) => el.scrollWidth - el.clientWidth,
-        );
-        expect(overflow).toBeLessThanOrEqual(0);
+        expect(await layoutProblems(page), name).toEqual([]);
+        const scope = inDialog ? dialog(page) : top(page);
+        const overflow = await scope.evaluate((el) => el.scrollWidth - el.clientWidth);
+        expect(overflow, name).toBeLessThanOrEqual(0);
         await shoot(page, `orders-${name}-${width}-${theme}`);
-      };
-      await openTab(page);
-      await look('tab');
-      await openDetails(page, 1001);
-      await look('details-pending');
-      await back(page);
-      await openDetails(page, 1006);
-      await look('details-room');
-      await back(page);
-      await openDetails(page, 1003);
-      await top(page).getByRole('button', { name: 'Refund & Exchange' }).click();
-      await dialog(page).getByRole('button', { name: 'Return one Full Cream Milk' }).click();
-      await look('return', dialog(page).locator('.MuiDialogContent-root'));
-      await dialog(page).getByRole('button', { name: 'Close' }).click();
-      await back(page);
-      await openDetails(page, 1011);
-      await top(page).getByRole('region', { name: 'Refund' }).scrollIntoViewIfNeeded();
-      await look('details-refund');
-      await top(page).getByRole('button', { name: 'Shop Reply' }).click();
-      await expect(top(page).getByTestId('message')).toHaveCount(4);
-      await look('thread');
+      });
     });
   }
 });
