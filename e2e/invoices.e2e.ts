@@ -129,6 +129,10 @@ test.describe('invoices', () => {
     await openDetails(page, 'SR/26-27/0174');
     const screen = top(page);
     await expect(screen.locator('header h1')).toHaveText('INV NO   SR/26-27/0174');
+    // drawn with its three blanks, not folded into one
+    expect(await screen.locator('header h1').evaluate((el) => (el as HTMLElement).innerText)).toBe(
+      'INV NO   SR/26-27/0174',
+    );
     await expect(screen.getByText('Spice Route Kitchen', { exact: true })).toBeVisible();
     await expect(screen.getByText('(GST No.)27AAKFS4821M1Z3')).toBeVisible();
     await expect(screen.getByText('+91 20 2615 3344')).toBeVisible();

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   expect,
   setPreference,
@@ -8,7 +8,15 @@ import {
   type LoggedRequest,
   type StandinFixture,
 } from './fixtures.ts';
-import { checkA11y, faultAnswers, layoutProblems, settle, signInOf, top } from './screens.ts';
+import {
+  checkA11y,
+  faultAnswers,
+  layoutProblems,
+  pushNamed,
+  settle,
+  signInOf,
+  top,
+} from './screens.ts';
 
 type Rec = Record<string, unknown>;
 const seed = (name: string) =>
@@ -16,6 +24,7 @@ const seed = (name: string) =>
     readFileSync(new URL(`../server/seed/${name}.json`, import.meta.url), 'utf8'),
   ) as Rec[];
 const seedOrders = seed('Order');
+const seedOne = (name: string, key: string, id: number) => seed(name).find((r) => r[key] === id)!;
 const seedOrder = (idorder: number) => seedOrders.find((o) => o.idorder === idorder)!;
 /** User 1's orders as the stand-in lists them: newest first. */
 const userOrders = seedOrders
@@ -180,18 +189,20 @@ test.describe('the Orders tab', () => {
       'green',
       'purple',
     ]);
-    expect(delivered).not.toEqual(accepted);
-    // the statuses without a colour of their own share the body text's
-    expect(rejected).toEqual(ready);
-    expect(
-      await cards(page)
-        .first()
-        .getByTestId('order-name')
-        .evaluate((el) => getComputedStyle(el).color),
-    ).not.toBe('');
+    // the delivered green is the lighter one, and leans to blue
+    expect(delivered[1]).toBeGreaterThan(accepted[1] + 10);
+    expect(delivered[2]).toBeGreaterThan(accepted[2] + 30);
+    // the statuses without a colour of their own take the body text's (grey 900)
+    expect([rejected, ready]).toEqual([
+      [33, 33, 33],
+      [33, 33, 33],
+    ]);
 
-    // one request for the opening, none repeated by the dashboard's poll
-    await page.waitForTimeout(6000);
+    // one request for the opening, none repeated when the dashboard's poll has been answered
+    await page.waitForResponse((r) => r.url().includes('/api/notification/'), {
+      timeout: 10_000,
+    });
+    await page.waitForTimeout(500);
     expect(await apiCalls(standin)).toEqual(['GET order/byiduserfromobile']);
   });
 
@@ -207,7 +218,9 @@ test.describe('the Orders tab', () => {
     await expect(top(page)).toHaveAttribute('data-route', 'OrderDetails');
     await expect(page.locator('[data-route="OrderDetails"]')).toHaveCount(1);
     await expect(title(page)).toHaveText('Delivery');
-    await page.waitForTimeout(1000);
+    await expect(top(page).getByRole('button', { name: 'Refund & Exchange' })).toBeVisible();
+    await expect.poll(async () => (await apiCalls(standin)).length).toBe(2);
+    await page.waitForTimeout(500);
     expect((await apiCalls(standin)).sort()).toEqual([
       'GET gateway/findbytype',
       'GET refund/getRefundByIdorder',
@@ -275,7 +288,7 @@ test.describe('the order details', () => {
     }
   });
 
-  test('lines and totals: zero rows hidden, the service charge recomputed, the Total rounded', async ({
+  test('lines and totals: zero rows hidden, the service charge recomputed, the Total as saved', async ({
     page,
   }) => {
     await start(page);
@@ -296,8 +309,8 @@ test.describe('the order details', () => {
       'Service Charge (10.0%)50.4',
       'Delivery Charge40',
     ]);
-    // 594.4 saved: the Total is the amount rounded
-    await expect(top(page).getByTestId('total')).toHaveText('TotalINR 594.0');
+    // 594.4 saved: the Total is the amount charged, not rounded to a whole rupee
+    await expect(top(page).getByTestId('total')).toHaveText('TotalINR 594.4');
     await expect(top(page).getByTestId('payment')).toHaveText('Payment Awaiting');
     await expect(top(page).getByTestId('status')).toHaveText('Status: Pending');
     const delivery = top(page).getByRole('region', { name: 'Delivery Details' });
@@ -320,6 +333,41 @@ test.describe('the order details', () => {
     // a table order has no delivery card
     await openDetails(page, 1004);
     await expect(top(page).getByRole('region', { name: 'Delivery Details' })).toHaveCount(0);
+  });
+
+  test('an order placed at the checkout shows the total charged there; Pay Now pays it', async ({
+    page,
+  }) => {
+    await start(page);
+    // the home tab holds an empty business once, before the cart is filled
+    await expect(page.locator('[data-route="Dashboard"] main h2').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const cart = {
+      business: JSON.stringify(seedOne('Business', 'idbusi', 1)),
+      delivery: JSON.stringify(seedOne('Delivery', 'idbusi', 1)),
+      products: [[JSON.stringify(seedOne('Product', 'idpro', 1)), 1]],
+    };
+    await page.evaluate(
+      (c) =>
+        (
+          window as unknown as { tessarukTest: { holdCart: (c: unknown) => Promise<void> } }
+        ).tessarukTest.holdCart(c),
+      cart,
+    );
+    await pushNamed(page, '/checkout?type=Order%20On%20Table&space=5%2C1');
+    const checkout = top(page);
+    await expect(checkout).toHaveAttribute('data-route', 'Checkout');
+    // 280 + 14 tax + 29.4 service charge
+    await expect(checkout.locator('[data-snackbar-clear]')).toContainText('Total : INR 323.4');
+    await checkout.getByRole('button', { name: 'Proceed' }).click();
+    await expect(title(page)).toHaveText('Orders');
+    const placed = Number(await cards(page).first().getByTestId('order-id').textContent());
+    expect(userOrders).not.toContain(placed);
+    await openDetails(page, placed);
+    await expect(top(page).getByTestId('total')).toHaveText('TotalINR 323.4');
+    await top(page).getByRole('button', { name: 'Pay Now' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', 'Payment');
+    await expect(top(page).getByText(/^Pay {2}/)).toHaveText('Pay  323.4');
   });
 
   test('Pay Now opens one payment for a pending unpaid order, none for a cancelled one', async ({
@@ -383,21 +431,6 @@ test.describe('the order details', () => {
     await expect(top(page).getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
 
     await tabShows(page, 1001, '20-Dec-26 07:45 PM  ( Cancelled)');
-  });
-
-  test('a refused update keeps "Pending" with the message; the refetch follows', async ({
-    page,
-    standin,
-  }) => {
-    await startAt(page, 1002);
-    await standin.fault({ method: 'POST', path: '/api/order/update', status: 500 });
-    await standin.clearRequests();
-    await top(page).getByRole('button', { name: 'Cancel' }).click();
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await snackShows(page, networkError);
-    await expect(top(page).getByTestId('status')).toHaveText('Status: Pending');
-    await expect(top(page).getByRole('button', { name: 'Cancel' })).toBeEnabled();
-    expect(await apiCalls(standin)).toEqual(['POST order/update', 'GET order/byidorder']);
   });
 
   test('the report dialog carries the order; it is checked and stored once', async ({
@@ -576,21 +609,127 @@ test.describe('returns', () => {
     });
     await tabShows(page, 1003, '02-Dec-26 08:15 AM  ( Exchange)');
   });
+});
 
-  test('a refused refund request posts no order and keeps the status, with the message', async ({
-    page,
-    standin,
-  }) => {
-    await startAt(page, 1010);
-    await top(page).getByRole('button', { name: 'Refund & Exchange' }).click();
-    await chooseReason(page, 'I have not received this item yet');
-    await standin.fault({ method: 'POST', path: '/api/refund/save', status: 500 });
-    await standin.clearRequests();
-    await dialog(page).getByRole('button', { name: 'Ok' }).click();
-    await snackShows(page, networkError);
-    await expect(top(page).getByTestId('status')).toHaveText('Status: Not Delivered');
-    expect(await apiCalls(standin)).toEqual(['POST refund/save', 'GET order/byidorder']);
-  });
+/** Cancels the open order through its confirmation. */
+async function cancelOrder(page: Page) {
+  await top(page).getByRole('button', { name: 'Cancel' }).click();
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+}
+
+/** Files a return of the open order with a reason and nothing moved. */
+async function returnFor(page: Page, reason: string) {
+  await top(page).getByRole('button', { name: 'Refund & Exchange' }).click();
+  await chooseReason(page, reason);
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+}
+
+test.describe('refused posts', () => {
+  const refusals: Array<{
+    what: string;
+    idorder: number;
+    refused: string;
+    act: (page: Page) => Promise<void>;
+    status: string;
+    calls: string[];
+    after: (page: Page, standin: StandinFixture) => Promise<void>;
+  }> = [
+    {
+      what: 'a refused cancellation keeps "Pending"; Cancel is offered again',
+      idorder: 1002,
+      refused: 'order/update',
+      act: cancelOrder,
+      status: 'Pending',
+      calls: ['POST order/update', 'GET order/byidorder'],
+      after: async (page) => {
+        await expect(top(page).getByRole('button', { name: 'Cancel' })).toBeEnabled();
+      },
+    },
+    {
+      what: 'a refused refund request posts no order; the return is offered again',
+      idorder: 1010,
+      refused: 'refund/save',
+      act: (page) => returnFor(page, 'I have not received this item yet'),
+      status: 'Not Delivered',
+      calls: ['POST refund/save', 'GET order/byidorder'],
+      after: async (page) => {
+        await expect(top(page).getByRole('button', { name: 'Refund & Exchange' })).toBeEnabled();
+        await expect(top(page).getByRole('region', { name: 'Refund' })).toHaveCount(0);
+      },
+    },
+    {
+      what: 'a return whose order is not saved shows its refund and cannot be filed twice',
+      idorder: 1014,
+      refused: 'order/save',
+      act: (page) => returnFor(page, 'Arrived too late'),
+      status: 'Order Delivered',
+      calls: [
+        'POST refund/save',
+        'POST order/save',
+        'GET order/byidorder',
+        'GET refund/getRefundByIdorder',
+      ],
+      after: async (page, standin) => {
+        const refund = top(page).getByRole('region', { name: 'Refund' });
+        await expect(refund.getByTestId('refund-status')).toHaveText('Order DeliveredPending');
+        await expect(top(page).getByRole('button', { name: 'Refund & Exchange' })).toHaveCount(0);
+        const filed = (await stored(standin, 'Refund')).filter((r) => r.idorder === 1014);
+        expect(filed.map((r) => r.refundstatus)).toEqual(['Pending']);
+        // opened again, the details still offer no second return
+        await back(page);
+        await openDetails(page, 1014);
+        await expect(top(page).getByRole('region', { name: 'Refund' })).toBeVisible();
+        await expect(top(page).getByRole('button', { name: 'Refund & Exchange' })).toHaveCount(0);
+      },
+    },
+  ];
+
+  for (const { what, idorder, refused, act, status, calls, after } of refusals) {
+    test(`${what}, with the message; the refetch follows`, async ({ page, standin }) => {
+      await startAt(page, idorder);
+      // the refund is known before anything is posted
+      await expect(top(page).getByTestId('status')).toHaveText(`Status: ${status}`);
+      await standin.fault({ method: 'POST', path: `/api/${refused}`, status: 500 });
+      await standin.clearRequests();
+      await act(page);
+      await snackShows(page, networkError);
+      await expect(top(page).getByTestId('status')).toHaveText(`Status: ${status}`);
+      await expect.poll(() => apiCalls(standin)).toEqual(calls);
+      await after(page, standin);
+    });
+  }
+});
+
+test.describe('held posts', () => {
+  const held: Array<[string, number, string, (page: Page) => Promise<void>, string]> = [
+    // what, the order, the post held back, how it is sent, the status once answered
+    ['a cancellation', 1002, 'order/update', cancelOrder, 'Cancelled'],
+    ['a return', 1010, 'refund/save', (page) => returnFor(page, 'Arrived too late'), 'Full Refund'],
+  ];
+  for (const [what, idorder, path, act, status] of held) {
+    test(`${what} keeps the screen, with the spinner, until it is answered`, async ({
+      page,
+      standin,
+    }) => {
+      await startAt(page, idorder);
+      await expect(top(page).getByTestId('status')).not.toHaveText('Status: ');
+      await standin.fault({ method: 'POST', path: `/api/${path}`, delayMs: 1500 });
+      const answered = page.waitForResponse((r) => r.url().includes(`/api/${path}`));
+      await act(page);
+      const spinner = top(page).getByRole('progressbar', { name: 'Sending' });
+      await expect(spinner).toBeVisible();
+      await expect(top(page).getByRole('button', { name: 'Back' })).toBeDisabled();
+      await shoot(page, `orders-held-${path.replace('/', '-')}`);
+      // neither the browser's back nor the phone's leaves it meanwhile
+      await page.goBack();
+      await expect(top(page)).toHaveAttribute('data-route', 'OrderDetails');
+      await answered;
+      await expect(top(page).getByTestId('status')).toHaveText(`Status: ${status}`);
+      await expect(spinner).toHaveCount(0);
+      await back(page);
+      await expect(top(page)).toHaveAttribute('data-route', 'Dashboard');
+    });
+  }
 });
 
 test.describe('the refund thread', () => {
@@ -716,7 +855,7 @@ test.describe('faults', () => {
         await standin.fault({ method: 'GET', path: `/api/${path}`, ...answer });
       }
       await openDetails(page, 1001);
-      await expect(top(page).getByTestId('total')).toHaveText('TotalINR 594.0');
+      await expect(top(page).getByTestId('total')).toHaveText('TotalINR 594.4');
       await page.waitForTimeout(500);
       await expect(top(page).getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
       await standin.clearFaults();
@@ -769,58 +908,85 @@ test.describe('faults', () => {
   test('an answer for a closed thread is dropped without harm', async ({ page, standin }) => {
     await startAt(page, 1011);
     await standin.fault({ method: 'GET', path: '/api/refundMsg/byidorder', delayMs: 1500 });
+    const late = page.waitForResponse((r) => r.url().includes('/api/refundMsg/byidorder'));
     await top(page).getByRole('button', { name: 'Shop Reply' }).click();
     await expect(top(page)).toHaveAttribute('data-route', 'RefundChat');
     await back(page);
     await expect(top(page)).toHaveAttribute('data-route', 'OrderDetails');
-    await page.waitForTimeout(2000);
+    await late;
+    await page.waitForTimeout(300);
+    await expect(top(page)).toHaveAttribute('data-route', 'OrderDetails');
     await expect(top(page).getByTestId('order-no')).toHaveText('Order No: 1011');
+    await expect(page.locator('[data-route="RefundChat"]')).toHaveCount(0);
   });
 });
 
-/** Settles, checks with axe (the dialog, when one is named) and shoots the screen. */
-async function inspect(page: Page, name: string, scope?: string) {
-  await settle(page);
-  await checkA11y(page, scope);
-  await shoot(page, name);
+/**
+ * Walks every screen of the area from the tab: the details of a pending, a delivered, a table,
+ * a room and a refunded order, the cancel, return and report dialogs, and the thread. `look`
+ * is called on each, told whether a dialog is open; with `reasonMissing`, the return dialog is
+ * looked at once more after an Ok without a reason.
+ */
+async function walkScreens(
+  page: Page,
+  look: (name: string, inDialog: boolean) => Promise<void>,
+  opts: { reasonMissing?: boolean } = {},
+) {
+  await openTab(page);
+  await look('tab', false);
+  await openDetails(page, 1001);
+  await look('details-pending', false);
+  await top(page).getByRole('button', { name: 'Cancel' }).click();
+  await look('cancel', true);
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+  await back(page);
+
+  await openDetails(page, 1003);
+  await look('details-delivered', false);
+  await top(page).getByRole('button', { name: 'Refund & Exchange' }).click();
+  await dialog(page).getByRole('button', { name: 'Return one Full Cream Milk' }).click();
+  await look('return', true);
+  if (opts.reasonMissing) {
+    // the drop-down shows what is missing
+    await dialog(page).getByRole('button', { name: 'Ok' }).click();
+    await look('return-reason', true);
+  }
+  await dialog(page).getByRole('button', { name: 'Close' }).click();
+  await top(page).getByRole('button', { name: 'Report Abuse' }).click();
+  await look('report', true);
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+  await back(page);
+
+  for (const [idorder, name] of [
+    [1004, 'details-table'],
+    [1006, 'details-room'],
+  ] as const) {
+    await openDetails(page, idorder);
+    await look(name, false);
+    await back(page);
+  }
+
+  await openDetails(page, 1011);
+  await top(page).getByRole('region', { name: 'Refund' }).scrollIntoViewIfNeeded();
+  await look('details-refund', false);
+  await top(page).getByRole('button', { name: 'Shop Reply' }).click();
+  await expect(top(page).getByTestId('message')).toHaveCount(4);
+  await look('thread', false);
 }
 
 test.describe('looks', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`every screen passes axe and is shot in the ${theme} theme`, async ({ page }) => {
       await start(page, { dark: theme === 'dark' });
-      await openTab(page);
-      await inspect(page, `orders-tab-${theme}`);
-      await openDetails(page, 1001);
-      await inspect(page, `orders-details-pending-${theme}`);
-      await top(page).getByRole('button', { name: 'Cancel' }).click();
-      await inspect(page, `orders-cancel-${theme}`, '[role="dialog"]');
-      await dialog(page).getByRole('button', { name: 'Close' }).click();
-      await back(page);
-
-      await openDetails(page, 1003);
-      await inspect(page, `orders-details-delivered-${theme}`);
-      await top(page).getByRole('button', { name: 'Refund & Exchange' }).click();
-      await dialog(page).getByRole('button', { name: 'Return one Full Cream Milk' }).click();
-      await dialog(page).getByRole('button', { name: 'Ok' }).click();
-      await inspect(page, `orders-return-${theme}`, '[role="dialog"]');
-      await dialog(page).getByRole('button', { name: 'Close' }).click();
-      await top(page).getByRole('button', { name: 'Report Abuse' }).click();
-      await inspect(page, `orders-report-${theme}`, '[role="dialog"]');
-      await dialog(page).getByRole('button', { name: 'Cancel' }).click();
-      await back(page);
-
-      await openDetails(page, 1004);
-      await settle(page);
-      await shoot(page, `orders-details-table-${theme}`);
-      await back(page);
-
-      await openDetails(page, 1011);
-      await top(page).getByRole('region', { name: 'Refund' }).scrollIntoViewIfNeeded();
-      await inspect(page, `orders-details-refund-${theme}`);
-      await top(page).getByRole('button', { name: 'Shop Reply' }).click();
-      await expect(top(page).getByTestId('message')).toHaveCount(4);
-      await inspect(page, `orders-thread-${theme}`);
+      await walkScreens(
+        page,
+        async (name, inDialog) => {
+          await settle(page);
+          await checkA11y(page, inDialog ? '[role="dialog"]' : undefined);
+          await shoot(page, `orders-${name}-${theme}`);
+        },
+        { reasonMissing: true },
+      );
     });
   }
 
@@ -835,35 +1001,14 @@ test.describe('looks', () => {
     test(`lays out at ${width} px in the ${theme} theme`, async ({ page }) => {
       await page.setViewportSize({ width, height: 740 });
       await start(page, { dark });
-      const look = async (name: string, scope?: Locator) => {
+      await walkScreens(page, async (name, inDialog) => {
         await settle(page);
-        expect(await layoutProblems(page)).toEqual([]);
-        const overflow = await (scope ?? top(page)).evaluate(
-          (el) => el.scrollWidth - el.clientWidth,
-        );
-        expect(overflow).toBeLessThanOrEqual(0);
+        expect(await layoutProblems(page), name).toEqual([]);
+        const scope = inDialog ? dialog(page) : top(page);
+        const overflow = await scope.evaluate((el) => el.scrollWidth - el.clientWidth);
+        expect(overflow, name).toBeLessThanOrEqual(0);
         await shoot(page, `orders-${name}-${width}-${theme}`);
-      };
-      await openTab(page);
-      await look('tab');
-      await openDetails(page, 1001);
-      await look('details-pending');
-      await back(page);
-      await openDetails(page, 1006);
-      await look('details-room');
-      await back(page);
-      await openDetails(page, 1003);
-      await top(page).getByRole('button', { name: 'Refund & Exchange' }).click();
-      await dialog(page).getByRole('button', { name: 'Return one Full Cream Milk' }).click();
-      await look('return', dialog(page).locator('.MuiDialogContent-root'));
-      await dialog(page).getByRole('button', { name: 'Close' }).click();
-      await back(page);
-      await openDetails(page, 1011);
-      await top(page).getByRole('region', { name: 'Refund' }).scrollIntoViewIfNeeded();
-      await look('details-refund');
-      await top(page).getByRole('button', { name: 'Shop Reply' }).click();
-      await expect(top(page).getByTestId('message')).toHaveCount(4);
-      await look('thread');
+      });
     });
   }
 });

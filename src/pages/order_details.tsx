@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
@@ -19,17 +20,17 @@ import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import { Constants } from '../config/constants';
 import { lazyScreen } from '../config/lazy_screen';
-import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
+import { showSnackBar, useNavigator } from '../config/navigator';
 import { intText, type JsonObject } from '../model/json';
 import type { Order } from '../model/order';
 import { GatewayService } from '../service/gateway_service';
 import { RefundService } from '../service/refund_service';
 import { openAbuseReport, type ReportTexts } from '../widget/abuse_report_dialog';
 import { accentText } from '../widget/accent';
-import { answerCheck } from '../widget/answer_check';
 import { BackAppBar } from '../widget/back_app_bar';
 import { listDate } from '../widget/list_date';
 import { textOnFill } from '../widget/readable_colour';
+import { usePost } from '../widget/use_post';
 import { useRequest } from '../widget/use_request';
 import { fetchOrder, fileReturn, postCancellation } from './order_details_actions';
 import {
@@ -160,16 +161,6 @@ function CancelDialog(props: { close: (confirmed?: boolean) => void }) {
   );
 }
 
-/** A guard for a button that opens something: a second tap while it is open does nothing. */
-function useOnce() {
-  const busy = useRef(false);
-  return (action: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void action().finally(() => (busy.current = false));
-  };
-}
-
 /**
  * One order: its progress, lines and totals, delivery details and refund, with Pay Now,
  * Cancel, the return dialog, the message thread and the report. It holds a copy of the card's
@@ -177,7 +168,6 @@ function useOnce() {
  */
 export function OrderDetails(props: OrderDetailsProps) {
   const navigator = useNavigator();
-  const route = useRoute();
   const [held, setHeld] = useState(() => {
     const order = copyOrder(props.order);
     return { order, step: stepOf(order.orderstatus, 0) };
@@ -190,81 +180,89 @@ export function OrderDetails(props: OrderDetailsProps) {
   const gateway = useRequest(() => GatewayService.getUPIGeteway(idbusi), [idbusi]);
   const upi = gateway.status === 'done' ? (gateway.value?.upi ?? null) : null;
 
-  // The refund record is asked for once, for a paid order.
-  const [refund, setRefund] = useState<JsonObject | null>(null);
-  const refundAsked = useRef(false);
+  // The refund record is asked for once, for a paid order, and again after a return whose
+  // refund was filed while its order was not saved.
   const paid = order.status !== null && order.status > 0;
   const idorder = order.idorder;
-  useEffect(() => {
-    if (refundAsked.current || !paid) return;
-    refundAsked.current = true;
-    const live = answerCheck(route);
-    void RefundService.getRefundByIdOrder(idorder).then((text) => {
-      if (live()) setRefund(readRefund(text));
-    });
-  }, [paid, idorder, route]);
+  const refundAnswer = useRequest(
+    () => (paid ? RefundService.getRefundByIdOrder(idorder) : Promise.resolve(null)),
+    [paid, idorder],
+    { keepAnswer: true },
+  );
+  // The refund as the filing answered it, held in case the asking again brings nothing.
+  const [filedRefund, setFiledRefund] = useState<JsonObject | null>(null);
+  const refund =
+    (refundAnswer.status === 'done' ? readRefund(refundAnswer.value) : null) ?? filedRefund;
+  // Whether a refund is held is known once a paid order's refund has been answered.
+  const refundKnown = !paid || refundAnswer.status !== 'waiting' || filedRefund !== null;
 
-  const [cancelling, setCancelling] = useState(false);
-  const [returning, setReturning] = useState(false);
   const reportTexts = useRef<ReportTexts>({ title: '', des: '' });
-  const payOnce = useOnce();
-  const cancelOnce = useOnce();
-  const returnOnce = useOnce();
-  const chatOnce = useOnce();
-  const reportOnce = useOnce();
-  // A cancellation and a return never run at the same time.
-  const working = useRef(false);
+  // Opening the payment, a dialog, the thread or the report: one at a time.
+  const opening = usePost();
+  // A cancellation or a return: the screen stays until it is answered; never both at once.
+  const money = usePost({ hold: true });
+  const busy = money.isBusy;
 
   const onPayNow = () =>
-    payOnce(async () => {
+    opening.run(async () => {
       if (upi === null) return;
       await navigator.pushNamed('/payment', paymentArguments(order, upi));
     });
 
   const onCancel = () =>
-    cancelOnce(async () => {
+    opening.run(async (open) => {
       const confirmed = await navigator.showDialog<boolean>((close) => (
         <CancelDialog close={close} />
       ));
-      if (!confirmed || working.current) return;
-      working.current = true;
-      setCancelling(true);
-      const live = answerCheck(route);
-      const saved = await postCancellation(order);
-      if (saved && live()) replace(saved);
-      const fetched = live() ? await fetchOrder(order.idorder) : null;
-      working.current = false;
-      if (!live()) return;
-      setCancelling(false);
-      if (fetched) replace(fetched);
-      if (!saved || !fetched) showSnackBar(networkError);
+      if (!confirmed || !open.shown()) return;
+      await money.run(async (run) => {
+        const saved = await postCancellation(order);
+        if (!run.shown()) return;
+        if (saved) replace(saved);
+        const fetched = await fetchOrder(order.idorder);
+        if (!run.shown()) return;
+        if (fetched) replace(fetched);
+        if (!saved || !fetched) showSnackBar(networkError);
+      });
     });
 
   const onReturn = () =>
-    returnOnce(async () => {
-      if (working.current) return;
+    opening.run(async (open) => {
       const request = await navigator.showDialog<ReturnRequest>(
         (close) => <OrderReturn order={order} close={close} />,
         { barrierDismissible: false },
       );
-      const live = answerCheck(route);
-      working.current = true;
-      setReturning(true);
-      // The requests go on once started, even if the screen closes meanwhile.
-      const accepted = request ? await fileReturn(request) : false;
-      const fetched = live() ? await fetchOrder(order.idorder) : null;
-      working.current = false;
-      if (!live()) return;
-      setReturning(false);
-      if (fetched) {
-        if (request && accepted) fetched.orderstatus = kindStatus(request.kind).orderstatus;
-        replace(fetched);
+      if (!open.shown()) return;
+      if (!request) {
+        const fetched = await fetchOrder(order.idorder);
+        if (!open.shown()) return;
+        if (fetched) replace(fetched);
+        else showSnackBar(networkError);
+        return;
       }
-      if ((request && !accepted) || !fetched) showSnackBar(networkError);
+      await money.run(async (run) => {
+        const outcome = await fileReturn(request);
+        if (!run.shown()) return;
+        const fetched = await fetchOrder(order.idorder);
+        if (!run.shown()) return;
+        if (outcome.kind === 'orderNotSaved') {
+          // The refund is stored though the order kept its status: the refund card shows it,
+          // and it cannot be filed again.
+          setFiledRefund(readRefund(outcome.refund));
+          refundAnswer.reload();
+        }
+        if (fetched) {
+          if (outcome.kind === 'filed') {
+            fetched.orderstatus = kindStatus(request.kind).orderstatus;
+          }
+          replace(fetched);
+        }
+        if (outcome.kind !== 'filed' || !fetched) showSnackBar(networkError);
+      });
     });
 
   const onShopReply = () =>
-    chatOnce(() =>
+    opening.run(() =>
       navigator.push(
         <RefundChat
           idbusi={order.idbusi}
@@ -276,7 +274,7 @@ export function OrderDetails(props: OrderDetailsProps) {
     );
 
   const onReport = () =>
-    reportOnce(() =>
+    opening.run(() =>
       openAbuseReport({
         texts: reportTexts.current,
         prefill: reportPrefill(order),
@@ -285,24 +283,28 @@ export function OrderDetails(props: OrderDetailsProps) {
       }),
     );
 
-  const actions = detailsActions(order, upi);
+  const actions = detailsActions(order, upi, refundKnown ? refund : undefined);
   const circles = timeline(order.type, step);
   const delivery = order.type === 'Delivery' && (order.umobile ?? '') !== '';
-  const refundShown = showsRefundCard(order, refund) ? refundView(refund!) : null;
+  const refundShown = showsRefundCard(order, refund) ? refundView(refund) : null;
 
   return (
     <Box sx={{ pb: 3 }}>
       <BackAppBar
         title={order.type ?? ''}
+        backDisabled={busy}
         actions={
           <>
+            {busy && (
+              <CircularProgress size={24} color="secondary" aria-label="Sending" sx={{ mx: 1 }} />
+            )}
             {actions.payNow && (
               <Button sx={accentText} onClick={onPayNow}>
                 Pay Now
               </Button>
             )}
             {actions.cancel && (
-              <Button sx={accentText} disabled={cancelling || returning} onClick={onCancel}>
+              <Button sx={accentText} disabled={busy} onClick={onCancel}>
                 Cancel
               </Button>
             )}
@@ -442,12 +444,7 @@ export function OrderDetails(props: OrderDetailsProps) {
 
       {actions.refundExchange && (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 2 }}>
-          <Button
-            variant="outlined"
-            sx={accentText}
-            disabled={returning || cancelling}
-            onClick={onReturn}
-          >
+          <Button variant="outlined" sx={accentText} disabled={busy} onClick={onReturn}>
             Refund &amp; Exchange
           </Button>
         </Box>

@@ -27,20 +27,30 @@ export async function postCancellation(order: Order): Promise<Order | null> {
 }
 
 /**
- * Files a return: the refund request, then, once it was accepted, the edited order with the
- * kind's status. Yields whether both were accepted; the order is not posted after a refusal.
+ * How a return went: refused (nothing filed), filed with the order saved, or filed while the
+ * order's save failed, so that the refund is stored but the order keeps its old status. Both
+ * filed outcomes carry the refund record's text as the backend answered it.
  */
-export async function fileReturn(request: ReturnRequest): Promise<boolean> {
-  const filed = await RefundService.fullRefundSave(request.refund);
-  if (filed === null) return false;
+export type ReturnOutcome =
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'filed'; readonly refund: string }
+  | { readonly kind: 'orderNotSaved'; readonly refund: string };
+
+/**
+ * Files a return: the refund request, then, once it was accepted, the edited order with the
+ * kind's status. The order is not posted after a refusal.
+ */
+export async function fileReturn(request: ReturnRequest): Promise<ReturnOutcome> {
+  const refund = await RefundService.fullRefundSave(request.refund);
+  if (refund === null) return { kind: 'refused' };
   const { orderstatus, status } = kindStatus(request.kind);
   request.order.orderstatus = orderstatus;
   request.order.status = status;
   try {
     await RefundService.fullRefund(request.order);
-    return true;
+    return { kind: 'filed', refund };
   } catch (error) {
     log.debug('returned order not saved', describeError(error));
-    return false;
+    return { kind: 'orderNotSaved', refund };
   }
 }

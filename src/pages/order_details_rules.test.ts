@@ -12,7 +12,6 @@ import {
   refundView,
   reportPrefill,
   reportValues,
-  roundedTotal,
   showsRefundCard,
   statusIcons,
   stepOf,
@@ -100,12 +99,24 @@ describe('the buttons', () => {
     [null, 'Pending', upi, [false, true, false]],
     [-1, 'Order Delivered', upi, [false, false, false]],
   ])('code %s, %s, payee %s', (status, orderstatus, payee, [payNow, cancel, refundExchange]) => {
-    expect(detailsActions(order({ status, orderstatus }), payee)).toEqual({
+    expect(detailsActions(order({ status, orderstatus }), payee, null)).toEqual({
       payNow,
       cancel,
       refundExchange,
     });
   });
+
+  it.each(['Order Delivered', 'Pending', 'Not Delivered'])(
+    'a %s order offers a return only once no refund of it is known to be held',
+    (orderstatus) => {
+      const paidOrder = order({ status: 1, orderstatus });
+      expect(detailsActions(paidOrder, upi, null).refundExchange).toBe(true);
+      const held = readRefund('{"idrefund":3,"refundstatus":"Pending"}');
+      expect(detailsActions(paidOrder, upi, held).refundExchange).toBe(false);
+      // nor before the refund has been asked for
+      expect(detailsActions(paidOrder, upi, undefined).refundExchange).toBe(false);
+    },
+  );
 
   it('opens the payment with the order id, its saved amount, the payee and its name', () => {
     const pending = order({ idorder: 1001, amount: 594.4, bname: 'Spice Route Kitchen' });
@@ -126,19 +137,16 @@ describe('the buttons', () => {
 });
 
 describe('lines and totals', () => {
-  it.each<[number | null, string, number]>([
-    [249.6, '250.0', 250],
-    [249.5, '250.0', 250],
-    [249.49, '249.0', 249],
-    [780, '780.0', 780],
-    [0.5, '1.0', 1],
-    [-20.5, '-21.0', -21],
-    [-20.4, '-20.0', -20],
-    [-0.4, '0.0', 0],
-    [null, '', 0],
-  ])('a saved amount of %s shows as %s', (amount, shown, rounded) => {
+  it.each<[number | null, string]>([
+    // the figure the checkout charged and Pay Now pays, never rounded to a whole rupee
+    [1876.6, '1876.6'],
+    [249.5, '249.5'],
+    [594.45, '594.45'],
+    [780, '780.0'],
+    [-20.5, '-20.5'],
+    [null, ''],
+  ])('a saved amount of %s shows as %s', (amount, shown) => {
     expect(totalText(amount)).toBe(shown);
-    if (amount !== null) expect(roundedTotal(amount)).toBe(rounded);
   });
 
   it('lists the lines and every figure that is not zero', () => {

@@ -7,7 +7,6 @@ import {
   intText,
   isJsonNumber,
   isJsonObject,
-  roundedTo,
   DateTime,
   type JsonObject,
   type JsonValue,
@@ -101,14 +100,23 @@ export interface DetailsActions {
 
 const paid = (order: Order) => order.status !== null && order.status > 0;
 
-/** Which of the screen's buttons show, by status code, status and the business's payee. */
-export function detailsActions(order: Order, upi: string | null | undefined): DetailsActions {
+/**
+ * Which of the screen's buttons show, by status code, status and the business's payee. While a
+ * refund of the order is held, or not yet known (`undefined`), no return is offered: a return
+ * whose order was not saved leaves the old status on the order, and its refund must not be
+ * filed a second time.
+ */
+export function detailsActions(
+  order: Order,
+  upi: string | null | undefined,
+  refund: JsonObject | null | undefined,
+): DetailsActions {
   const status = order.orderstatus;
   return {
     payNow:
       order.status === 0 && isPayeeAddress(upi) && (status === null || !unpayable.has(status)),
     cancel: status === 'Pending',
-    refundExchange: paid(order) && status !== null && returnable.has(status),
+    refundExchange: paid(order) && status !== null && returnable.has(status) && refund === null,
   };
 }
 
@@ -138,14 +146,12 @@ export function serviceCharge(order: Order): number {
   return ((subTotal(order) + (order.taxamt ?? 0)) * (order.sercharge ?? 0)) / 100;
 }
 
-/** The amount rounded to a whole number, a tie going away from zero (249.5 → 250, -20.5 → -21). */
-export function roundedTotal(amount: number): number {
-  return roundedTo(amount, 0) || 0;
-}
-
-/** The Total's figure: the saved amount rounded, with one decimal zero; nothing when missing. */
+/**
+ * The Total's figure: the saved amount as it prints (one decimal zero when whole), the figure
+ * that was charged and that Pay Now pays; nothing when missing.
+ */
 export function totalText(amount: number | null): string {
-  return amount === null ? '' : floatText(roundedTotal(amount));
+  return amount === null ? '' : floatText(amount);
 }
 
 const float = (value: number | null) => (value === null ? '' : floatText(value));

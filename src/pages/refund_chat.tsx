@@ -5,19 +5,18 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import SendIcon from '@mui/icons-material/Send';
-import { useRoute } from '../config/navigator';
 import { DateTime } from '../model/json';
 import type { Refundmsg } from '../model/refundmsg';
 import { log } from '../platform/log';
 import { RefundMsgService } from '../service/refundmsg_service';
 import { describeError } from '../service/rest';
-import { answerCheck } from '../widget/answer_check';
 import { BackAppBar } from '../widget/back_app_bar';
 import { failureText } from '../widget/failure_text';
 import { localListDate } from '../widget/list_date';
 import { readableOn } from '../widget/readable_colour';
 import { Spinner } from '../widget/request_view';
 import { FailedNotice } from '../widget/retry_view';
+import { usePost } from '../widget/use_post';
 import { useRequest } from '../widget/use_request';
 import {
   bubbleColour,
@@ -74,12 +73,10 @@ export function Message(props: { message: Refundmsg }) {
  * thread is asked for when the screen opens and again after each message sent.
  */
 export function RefundChat(props: ThreadOf) {
-  const route = useRoute();
   const { idorder } = props;
   const result = useRequest(() => RefundMsgService.getRefundMsgList(idorder), [idorder]);
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  const post = usePost();
   const list = useRef<HTMLDivElement>(null);
 
   // The newest message is the last: the thread opens scrolled to it.
@@ -89,24 +86,19 @@ export function RefundChat(props: ThreadOf) {
     if (shown && box) box.scrollTop = box.scrollHeight;
   }, [shown]);
 
-  const send = async (event?: FormEvent) => {
+  const send = (event?: FormEvent) => {
     event?.preventDefault();
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    const live = answerCheck(route);
-    try {
-      await RefundMsgService.saveRefundMsg(outgoingMessage(props, text, DateTime.now()));
-      if (live()) {
-        setText('');
-        result.reload();
+    void post.run(async (run) => {
+      try {
+        await RefundMsgService.saveRefundMsg(outgoingMessage(props, text, DateTime.now()));
+      } catch (error) {
+        log.debug('message not sent', describeError(error));
+        return;
       }
-    } catch (error) {
-      log.debug('message not sent', describeError(error));
-    } finally {
-      busy.current = false;
-      if (live()) setSending(false);
-    }
+      if (!run.shown()) return;
+      setText('');
+      result.reload();
+    });
   };
 
   let body;
@@ -139,7 +131,7 @@ export function RefundChat(props: ThreadOf) {
       </Box>
       <Box
         component="form"
-        onSubmit={(event: FormEvent) => void send(event)}
+        onSubmit={send}
         data-snackbar-clear
         sx={{
           height: 60,
@@ -159,7 +151,12 @@ export function RefundChat(props: ThreadOf) {
           onChange={(event) => setText(event.target.value)}
           sx={{ width: '80%' }}
         />
-        <IconButton type="submit" aria-label="Send" disabled={sending} sx={{ color: '#FF9800' }}>
+        <IconButton
+          type="submit"
+          aria-label="Send"
+          disabled={post.isBusy}
+          sx={{ color: '#FF9800' }}
+        >
           <SendIcon />
         </IconButton>
       </Box>

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import fontkit from '@pdf-lib/fontkit';
-import { PDFDocument } from 'pdf-lib';
+import { decodePDFRawStream, PDFArray, PDFDocument, PDFRawStream, StandardFonts } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { buildInvoicePdf, type InvoiceFonts } from './pdf_document';
-import { A4, Letter, pageSize, type PageFormat } from './pdf_layout';
+import { A4, Letter, type PageFormat } from './pdf_layout';
 
 const require = createRequire(import.meta.url);
 const file = (name: string) => new Uint8Array(readFileSync(require.resolve(name)));
@@ -26,30 +26,62 @@ const heightAt1 = (face.ascent - face.descent) / face.unitsPerEm;
 /** Helvetica's line at size 30: ascender 718 and descender -207 per 1000. */
 const nameLine = (30 * (718 + 207)) / 1000;
 
+/** Where each text of the page's content starts: its font, size and the start of its line. */
+async function placements(bytes: Uint8Array) {
+  const doc = await PDFDocument.load(bytes);
+  const contents = doc.getPage(0).node.Contents();
+  const streams = contents instanceof PDFArray ? contents.asArray() : [contents];
+  let text = '';
+  for (const stream of streams) {
+    const raw = doc.context.lookup(stream);
+    if (raw instanceof PDFRawStream)
+      text += new TextDecoder().decode(decodePDFRawStream(raw).decode());
+  }
+  return Array.from(
+    text.matchAll(/\/([A-Za-z-]+)-\d+ ([\d.]+) Tf[^]*?1 0 0 1 ([\d.-]+) ([\d.-]+) Tm/g),
+    ([, font, size, x, y]) => ({ font, size: Number(size), x: Number(x), y: Number(y) }),
+  );
+}
+
+const helvetica = PDFDocument.create().then((doc) => doc.embedFont(StandardFonts.Helvetica));
+
 const build = (innum: string, bname: string, format: PageFormat, landscape = false) =>
   buildInvoicePdf({ innum, bname, format, landscape, fonts });
 
 describe('the invoice page', () => {
-  it.each([
-    ['A4', A4, false],
-    ['A4', A4, true],
-    ['Letter', Letter, false],
-    ['Letter', Letter, true],
+  it.each<[string, string, number, number, number, PageFormat, boolean]>([
+    // the page in points: width, height, margin on all four sides
+    ['A4', 'portrait', 595.28, 841.89, 56.69, A4, false],
+    ['A4', 'landscape', 841.89, 595.28, 56.69, A4, true],
+    ['Letter', 'portrait', 612, 792, 72, Letter, false],
+    ['Letter', 'landscape', 792, 612, 72, Letter, true],
   ])(
-    '%s, landscape %s: a long number spans the width, a short one fills the height',
-    async (_name, format, landscape) => {
-      const { width, height, margin } = pageSize(format, landscape);
+    '%s %s: a %s × %s page, margin %s; a long number spans the width, a short one the height',
+    async (_name, _orientation, width, height, margin, format, landscape) => {
       const contentWidth = width - 2 * margin;
       const contentHeight = height - 2 * margin;
+      const ascent = face.ascent / face.unitsPerEm;
 
       const long = await build('FB/26-27/0137', 'Spice Route Kitchen', format, landscape);
       expect(long.layout.numberSize * widthAt1('FB/26-27/0137')).toBeCloseTo(contentWidth, 2);
       expect(long.layout.nameLines).toEqual(['Spice Route Kitchen']);
+      const [number, name] = await placements(long.bytes);
+      // from margin to margin, its top on the top margin
+      expect(number.font).toBe('Nunito-ExtraLight');
+      expect(number.x).toBeCloseTo(margin, 2);
+      expect(number.y + number.size * ascent).toBeCloseTo(height - margin, 2);
+      const nameWidth = (await helvetica).widthOfTextAtSize('Spice Route Kitchen', 30);
+      expect([name.font, name.size]).toEqual(['Helvetica', 30]);
+      expect(name.x + nameWidth / 2).toBeCloseTo(width / 2, 2);
 
       const short = await build('7', 'Spice Route Kitchen', format, landscape);
       expect(short.layout.numberSize * widthAt1('7')).toBeLessThan(contentWidth);
       expect(short.layout.numberSize * heightAt1 + 20 + nameLine).toBeCloseTo(contentHeight, 2);
       expect(short.layout.nameLines).toEqual(['Spice Route Kitchen']);
+      const [seven] = await placements(short.bytes);
+      // centred across the page
+      expect(seven.x + (short.layout.numberSize * widthAt1('7')) / 2).toBeCloseTo(width / 2, 2);
+      expect(seven.y + seven.size * ascent).toBeCloseTo(height - margin, 2);
 
       const doc = await PDFDocument.load(short.bytes, { updateMetadata: false });
       expect(doc.getPageCount()).toBe(1);

@@ -36,7 +36,14 @@ export function TitledAppBar(props: {
           variant="appBarTitle"
           tabIndex={-1}
           noWrap
-          sx={{ textAlign: 'center', color: 'text.primary', outline: 'none', minWidth: 0 }}
+          // Blanks in a title are part of it ("INV NO   " keeps its three); it stays on one line.
+          sx={{
+            textAlign: 'center',
+            color: 'text.primary',
+            outline: 'none',
+            minWidth: 0,
+            whiteSpace: 'pre',
+          }}
         >
           {props.title}
         </Typography>
@@ -51,15 +58,26 @@ export function TitledAppBar(props: {
 
 /**
  * A page's app bar with the usual back arrow, its title centred, optional actions at its end
- * and optionally something under the title. The arrow closes the page as the back key does.
+ * and optionally something under the title. The arrow closes the page as the back key does;
+ * `backDisabled` disables it while the page may not be left.
  */
-export function BackAppBar(props: { title: string; actions?: ReactNode; bottom?: ReactNode }) {
+export function BackAppBar(props: {
+  title: string;
+  actions?: ReactNode;
+  bottom?: ReactNode;
+  backDisabled?: boolean;
+}) {
   const navigator = useNavigator();
   return (
     <TitledAppBar
       title={props.title}
       start={
-        <IconButton edge="start" aria-label="Back" onClick={() => void navigator.maybePop()}>
+        <IconButton
+          edge="start"
+          aria-label="Back"
+          disabled={props.backDisabled}
+          onClick={() => void navigator.maybePop()}
+        >
           <ArrowBackIosNewIcon />
         </IconButton>
       }

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import PrintIcon from '@mui/icons-material/Print';
 import ShareIcon from '@mui/icons-material/Share';
-import { showSnackBar, useRoute } from '../config/navigator';
+import { showSnackBar } from '../config/navigator';
 import type { Invoice } from '../model/invoice';
 import {
   canPrint,
@@ -20,11 +20,11 @@ import {
 } from '../platform/pdf';
 import { log } from '../platform/log';
 import { accentFill, accentText } from './accent';
-import { answerCheck } from './answer_check';
 import { BackAppBar } from './back_app_bar';
 import { presentOrders, txt } from './invoice_values';
 import { Spinner } from './request_view';
 import { FailedNotice } from './retry_view';
+import { usePost } from './use_post';
 
 /** The document as drawn: its bytes, the page's picture and what it was made for. */
 interface Drawn {
@@ -84,7 +84,6 @@ function Choice(props: {
  */
 export function InvoicePrint(props: { invoice: Invoice }) {
   const { invoice } = props;
-  const route = useRoute();
   const innum = txt(invoice.innum);
   const bname = txt(presentOrders(invoice).at(0)?.bname ?? null);
 
@@ -95,8 +94,8 @@ export function InvoicePrint(props: { invoice: Invoice }) {
   const [making, setMaking] = useState(true);
   const [failed, setFailed] = useState(false);
   const [share, setShare] = useState<'phone' | 'web' | null>(null);
-  const [busy, setBusy] = useState(false);
-  const acting = useRef(false);
+  const acting = usePost();
+  const busy = acting.isBusy;
 
   useEffect(() => {
     let live = true;
@@ -140,21 +139,16 @@ export function InvoicePrint(props: { invoice: Invoice }) {
   const ready = drawn !== null && !making && !failed;
 
   /** Runs one print or share at a time; a second tap meanwhile does nothing. */
-  const act = async (work: (d: Drawn) => Promise<void>, failure: string) => {
-    if (acting.current || !ready || drawn === null) return;
-    acting.current = true;
-    setBusy(true);
-    const live = answerCheck(route);
-    try {
-      await work(drawn);
-    } catch (error) {
-      log.debug('invoice document not handed on', String(error));
-      if (live()) showSnackBar(failure);
-    } finally {
-      acting.current = false;
-      if (live()) setBusy(false);
-    }
-  };
+  const act = (work: (d: Drawn) => Promise<void>, failure: string) =>
+    acting.run(async (run) => {
+      if (!ready || drawn === null) return;
+      try {
+        await work(drawn);
+      } catch (error) {
+        log.debug('invoice document not handed on', String(error));
+        if (run.shown()) showSnackBar(failure);
+      }
+    });
 
   const onPrint = () =>
     act(async (d) => {

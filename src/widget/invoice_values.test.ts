@@ -75,6 +75,15 @@ describe('getOrderValues', () => {
         total: 180 + 14 + 11 + 5 + 40 - 25.5,
       },
     ],
+    [
+      // per order: 110 × 10 % + 200 × 5 % = 21; on the running sums it would be 11 + 310 × 5 %
+      'two orders with service charges of their own add each on its own order',
+      [
+        order({ taxamt: 10, sercharge: 10, items: [item(100, 1)] }),
+        order({ sercharge: 5, items: [item(50, 4)] }),
+      ],
+      { ...zero, subTotal: 300, tax: 10, serviceCharge: 21, total: 331 },
+    ],
   ])('%s', (_name, orders, expected) => {
     expect(getOrderValues(orders)).toEqual(expected);
   });

@@ -4,7 +4,6 @@ import { clampLines, grey } from '../config/theme';
 import { intText } from '../model/json';
 import type { Order } from '../model/order';
 import { cardIcon, cardSubtitle, statusColour, type OrderIcon } from './order_card_rules';
-import { readableOn } from './readable_colour';
 
 // The four glyphs as plain paths (those of the material icons TwoWheeler, ShoppingBag,
 // TableRestaurant and Apartment): a plain <svg> mounts far quicker than an icon component,
@@ -29,19 +28,9 @@ export function cardBackground(theme: Theme): string {
 
 const bodyText = (theme: Theme) => theme.typography.body1.color ?? theme.palette.text.primary;
 
-const shades = new WeakMap<Theme, Map<string | null, string>>();
-
-/** The colour of a status on a card, made readable on it (worked out once per theme). */
+/** The colour of a status on a card of the theme; a status without one takes the body text's. */
 export function statusTextColour(theme: Theme, status: string | null): string {
-  let known = shades.get(theme);
-  if (!known) shades.set(theme, (known = new Map()));
-  let shown = known.get(status);
-  if (shown === undefined) {
-    const colour = statusColour(status);
-    shown = colour === null ? bodyText(theme) : readableOn(colour, cardBackground(theme));
-    known.set(status, shown);
-  }
-  return shown;
+  return statusColour(status, theme.palette.mode) ?? bodyText(theme);
 }
 
 // The cards are plain elements whose styles are made once, by the list around them
