@@ -41,6 +41,9 @@ beforeAll(() => {
       NODE_ENV: 'production',
       VITE_API_URL: 'https://api.example.com/api/',
       VITE_IMG_URL: 'https://img.example.com/images/',
+      VITE_GEOCODE_URL: 'https://geo.example.com/',
+      VITE_TILE_URL: 'https://tiles.example.com/{z}/{x}/{y}.png',
+      VITE_SITE_URL: 'https://www.example.com/',
     },
   });
 }, 150_000);
