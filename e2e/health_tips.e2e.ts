@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, shoot, test, type StandinFixture } from './fixtures.ts';
 import { inFront, pushRoute, seed, startSignedIn, type Theme } from './app_hooks.ts';
+import { rowLines, tableLines } from './nutrition_table.ts';
 import {
   checkA11y,
   faultAnswers,
@@ -18,6 +19,12 @@ const lookupPath = '/api/nutri/getInfo';
 /** The descriptions the lookups asked for, in order. */
 const lookups = async (standin: StandinFixture) =>
   (await standin.requests()).filter((r) => r.path === lookupPath).map((r) => r.query.des);
+
+/** The page's next answer of the lookup for `des`. */
+const answerFor = (page: Page, des: string) =>
+  page.waitForResponse(
+    (r) => r.url().includes(lookupPath) && new URL(r.url()).searchParams.get('des') === des,
+  );
 
 /** The API requests other than the dashboard's notification poll beneath. */
 const ownRequests = async (standin: StandinFixture) =>
@@ -240,13 +247,15 @@ test.describe('the calorie lookup', () => {
       delayMs: 1500,
       body: [{ des: 'Late answer', cal: 1 }],
     });
+    const late = answerFor(page, 'apple');
     await field(screen).fill('apple');
     await searchButton(screen).click();
     await page.waitForTimeout(200);
     await field(screen).fill('mango');
     await searchButton(screen).click();
     await expect(entries(screen)).toHaveText(['Mango, Alphonso, raw']);
-    await page.waitForTimeout(2000);
+    await late;
+    await page.waitForTimeout(300);
     await expect(entries(screen)).toHaveText(['Mango, Alphonso, raw']);
     expect(await lookups(standin)).toEqual(['', 'apple', 'mango']);
 
@@ -294,6 +303,16 @@ test.describe('the calorie lookup', () => {
     await expect(facts).toContainText('Serving Size: 100 g100.0');
     await expect(facts).toContainText('Calories130');
     await expect(facts).toContainText('Iron (1.20 mg)');
+    // no heading of its own nor a divider above the description; every divider drawn
+    expect(await tableLines(facts)).toEqual([
+      'Rice, white, long-grain, cooked',
+      3,
+      'Serving Size: 100 g',
+      1,
+      'Calories',
+      3,
+      ...rowLines,
+    ]);
 
     // a tap beside the dialog leaves it open
     await page.mouse.click(8, 8);
@@ -347,10 +366,12 @@ test.describe('the calorie lookup', () => {
       delayMs: 1200,
       body: [{ des: 'Late answer' }],
     });
+    const late = answerFor(page, '');
     await openCalories(screen);
     await tab(screen, 'VITAMINS').click();
     await expectShown(screen, 'VITAMINS');
-    await page.waitForTimeout(1800);
+    await late;
+    await page.waitForTimeout(300);
     await expect(screen.getByText('Late answer')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
@@ -386,8 +407,10 @@ test.describe('the calorie lookup under faults', () => {
     });
     const screen = await openTips(page, standin);
     await openCalories(screen);
-    await page.waitForTimeout(2000);
+    // the ask has arrived and waits for its answer: the spinner, no message
+    await expect.poll(() => lookups(standin)).toEqual(['']);
     await expect(results(screen).getByRole('status')).toBeVisible();
+    await expect(results(screen)).not.toContainText('Error');
     await expect(entries(screen)).toHaveText(['Slow answer'], { timeout: 10_000 });
     await expect(results(screen).getByRole('status')).toHaveCount(0);
   });

@@ -10,6 +10,7 @@ import {
   storeAnswers,
   type Theme,
 } from './app_hooks.ts';
+import { rowLines, tableLines } from './nutrition_table.ts';
 import { checkA11y, top } from './screens.ts';
 import { tabButton } from './tabs.ts';
 
@@ -89,6 +90,18 @@ test.describe('the product page', () => {
     await expect(table).toContainText('Saturated Fat (26.00 gm)130.0000 %');
     await expect(table).toContainText('Poly Saturated Fat (1.40 gm)60.6154 %');
     await expect(table).toContainText('Vitamin E (0.80 mg)5.3333 %');
+    // every divider is drawn as thick as it is meant to be, thick ones after the calories and iron
+    expect(await tableLines(table)).toEqual([
+      'Nutrition Facts',
+      1,
+      'Paneer',
+      3,
+      'Serving Size: 1 plate',
+      1,
+      'Calories',
+      3,
+      ...rowLines,
+    ]);
     await expect(product.getByText('Product images are for illustrative')).toBeVisible();
     await expect(product.getByRole('button', { name: 'Report Abuse' })).toBeVisible();
     expect(await businessAsks(standin)).toEqual([]);
@@ -138,7 +151,8 @@ test.describe('the product page', () => {
     await holdBusiness(page, 2);
     const product = await openProduct(page, 1, 'Sweet Lassi');
     const heart = product.getByRole('button', { name: 'Add to wish list' });
-    await heart.click();
+    // a double tap saves once
+    await heart.dblclick();
     await expect(snack(page)).toHaveText(' Added to Wishlist !', { useInnerText: false });
     expect(await snack(page).textContent()).toBe(' Added to Wishlist !');
     await expect(snack(page)).toHaveCount(0, { timeout: 10_000 });
@@ -172,29 +186,29 @@ test.describe('the product page', () => {
   test('2 then 3 make two entries; the warning comes once the total passes the need', async ({
     page,
   }) => {
+    await page.clock.install({ time: new Date('2030-03-01T10:00:00+05:30') });
     await startSignedIn(page);
     await storeAnswers(page, answersOf1);
     await holdBusiness(page, 1);
-    const age = new Date().getFullYear() - 1992;
-    const need = Math.round((720 + 1093.75 - 5 * age + 5) * 1.55);
     const product = await openProduct(page, 1, 'Paneer Tikka');
     await expect(items(product)).toHaveText('0 Items');
     await expect(items(product)).toBeDisabled();
-    await expect(product.getByTestId('daily-need')).toHaveText(String(need));
+    // a man born in 1992 is 38 in 2030; 72 kg, 175 cm, moderately active (× 1.55):
+    // (10 × 72 + 6.25 × 175 − 5 × 38 + 5) × 1.55 = 1628.75 × 1.55 = 2524.5625, rounded 2525
+    await expect(product.getByTestId('daily-need')).toHaveText('2525');
     const warning = page.getByText('Per Day Calories Limit Exceded!');
 
     const add = product.getByRole('button', { name: 'Add To Cart' });
     await add.dblclick();
     await expect(page.getByRole('dialog')).toHaveCount(1);
     await chooseQuantity(page, 2);
-    await expect(product.getByTestId('cart-calories')).toHaveText(String(530 * 2));
+    await expect(product.getByTestId('cart-calories')).toHaveText('1060');
     await page.waitForTimeout(300);
     await expect(warning).toHaveCount(0);
     await add.click();
     await chooseQuantity(page, 3);
     await expect(items(product)).toHaveText('2 Items');
-    expect(530 * 5).toBeGreaterThan(need);
-    await expect(product.getByTestId('cart-calories')).toHaveText(String(530 * 5));
+    await expect(product.getByTestId('cart-calories')).toHaveText('2650');
     await expect(warning).toBeVisible();
     await expect(items(product)).toBeEnabled();
     await items(product).click();
@@ -231,6 +245,74 @@ test.describe('the product page', () => {
     ]);
     expect(asked.filter((p) => p.startsWith('/api/delivery/'))).toHaveLength(1);
     await expect(page.locator('[data-route="Checkout"]')).toHaveCount(1);
+  });
+
+  test('the taste chip follows the newest answers, also when they leave nothing to compare', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await storeAnswers(page, answersOf1);
+    await holdBusiness(page, 1);
+    const product = await openProduct(page, 1, 'Paneer Tikka');
+    const chip = product.getByTestId('taste-chip');
+    await expect(chip).toHaveText('44% Taste Buds Match');
+    // newer answers: no sweet, salt or savoury (which the product has), only tastes it lacks,
+    // so nothing matches; the next drawing (the cart's change) shows no chip
+    await storeAnswers(page, { ...answersOf1, sweet: 0, salt: 0, savory: 0 });
+    await product.getByRole('button', { name: 'Add To Cart' }).click();
+    await chooseQuantity(page, 1);
+    await expect(items(product)).toHaveText('1 Items');
+    await expect(chip).toHaveCount(0);
+  });
+});
+
+test.describe("the cart button's delivery settings", () => {
+  /** With business 2 held, puts Sweet Lassi of business 1 into the cart. */
+  async function cartOfAnother(page: Page): Promise<Locator> {
+    await startSignedIn(page);
+    await holdBusiness(page, 2);
+    const product = await openProduct(page, 1, 'Sweet Lassi');
+    await product.getByRole('button', { name: 'Add To Cart' }).click();
+    await chooseQuantity(page, 1);
+    return product;
+  }
+  const deliveryPath = '/api/delivery/getdeliverybyidbusi';
+  const noProfile = 'Cannot Order on this Shop ! since shop has not completed its profile!';
+
+  for (const [what, spec] of faults) {
+    test(`${what}: "Oops ! Network Error.", nothing held, the next tap goes on`, async ({
+      page,
+      standin,
+    }) => {
+      const product = await cartOfAnother(page);
+      // every answer: the browser tries a dropped ask once more by itself
+      await standin.fault({ method: 'GET', path: deliveryPath, times: 0, ...spec });
+      await items(product).click();
+      await expect(snack(page)).toHaveText('Oops ! Network Error.', { timeout: 10_000 });
+      await expect(top(page)).toHaveAttribute('data-route', 'ProductPage');
+      await expect(items(product)).toBeEnabled();
+
+      // answered now: the checkout has the business's settings, not "no settings"
+      await standin.clearFaults();
+      await items(product).click();
+      const checkout = await inFront(page, 'Checkout');
+      await expect(checkout.getByText(/INR/).first()).toBeVisible();
+      await expect(checkout.getByText(noProfile)).toHaveCount(0);
+    });
+  }
+
+  test('a business without settings (refused) is held with none', async ({ page, standin }) => {
+    const product = await cartOfAnother(page);
+    await standin.fault({
+      method: 'GET',
+      path: deliveryPath,
+      status: 404,
+      body: { error: 'none' },
+    });
+    await items(product).click();
+    const checkout = await inFront(page, 'Checkout');
+    await expect(checkout.getByText(noProfile)).toBeVisible();
+    await expect(snack(page)).toHaveCount(0);
   });
 });
 
@@ -324,9 +406,12 @@ test.describe('the product page under faults', () => {
       await route.fallback();
     });
     await openProduct(page, 1, 'Sweet Lassi');
+    const answered = page.waitForResponse('**/api/busi/findbyidbusi?*');
     await page.goBack();
     await inFront(page, 'ProductMenu');
-    await page.waitForTimeout(2000);
+    await answered;
+    await page.waitForTimeout(300);
+    await expect(top(page)).toHaveAttribute('data-route', 'ProductMenu');
     expect(errors).toEqual([]);
   });
 });

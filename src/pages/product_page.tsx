@@ -16,7 +16,7 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Constants } from '../config/constants';
-import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
+import { showSnackBar, useNavigator } from '../config/navigator';
 import { floatText, intText, isJsonNumber } from '../model/json';
 import type { HeldValue, Product } from '../model/product';
 import { log } from '../platform/log';
@@ -29,7 +29,6 @@ import { DeliveryService } from '../service/delivery_service';
 import { FavandwishService } from '../service/favandwish_service';
 import { describeError } from '../service/rest';
 import { openAbuseReport, type ReportTexts } from '../widget/abuse_report_dialog';
-import { answerCheck } from '../widget/answer_check';
 import { CartBar } from '../widget/cart_bar';
 import {
   macroCircles,
@@ -40,6 +39,7 @@ import {
 } from '../widget/nutrition';
 import { NutritionFacts } from '../widget/nutrition_facts';
 import { addWithQuantity } from '../widget/quantity_dialog';
+import { usePost } from '../widget/use_post';
 import { useRequest } from '../widget/use_request';
 import { checkoutRoute } from './product_menu_rows';
 
@@ -177,7 +177,7 @@ function PictureBlock(props: { pro: Product; match: TasteMatch | null; grades: N
         {img !== null && !broken && (
           <Box
             component="img"
-            src={Constants.imgurl + img}
+            src={Constants.image(img)}
             alt={text(pro.name)}
             onError={() => setBroken(true)}
             sx={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
@@ -305,13 +305,14 @@ function Circles({ pro }: { pro: Product }) {
 }
 
 /**
- * The taste match with the user's held answers, kept while no answers are held; it writes the
- * product's `taste` whenever it is worked out.
+ * The taste match with the user's newest held answers (none when they and the product have
+ * nothing to compare), kept while no answers are held; it writes the product's `taste`
+ * whenever it is worked out.
  */
 function useTasteMatch(pro: Product): TasteMatch | null {
   const dq = useHolder(UserProvider).dq;
   const last = useRef<TasteMatch | null>(null);
-  if (dq !== null && pro.buds !== null) last.current = tasteMatch(pro.buds, dq) ?? last.current;
+  if (dq !== null && pro.buds !== null) last.current = tasteMatch(pro.buds, dq);
   const match = last.current;
   useEffect(() => {
     if (match !== null) pro.taste = match.taste;
@@ -337,56 +338,36 @@ function useProductBusinessName(pro: Product): string | null {
 
 /**
  * The cart button: makes the cart's own business and its delivery settings the held ones
- * (asking for them when another business is held), then opens the delivery checkout.
+ * (asking for them when another business is held), then opens the delivery checkout. A business
+ * without settings is held with none; a failed ask holds nothing and says so.
  */
 function useCheckout(): { busy: boolean; open: () => void } {
   const navigator = useNavigator();
-  const route = useRoute();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const open = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const live = answerCheck(route);
-    try {
+  const post = usePost();
+  const open = () =>
+    post.run(async ({ shown }) => {
       const cartBusi = readHolder(CartProvider).cartitems[0]?.idbusi ?? null;
       const holder = readHolder(BusinessProvider);
       if (cartBusi !== null && holder.business?.idbusi !== cartBusi) {
-        const [business, delivery] = await Promise.all([
+        const answers = await Promise.all([
           BusinessService.getBusi(cartBusi),
-          DeliveryService.getDeliveryInfo(cartBusi),
-        ]);
-        if (!live()) return;
+          DeliveryService.getDeliveryOutcome(cartBusi),
+        ]).catch((error: unknown) => {
+          log.debug('checkout business not had', describeError(error));
+          return null;
+        });
+        if (!shown()) return;
+        if (answers === null || answers[1].kind === 'failed') {
+          showSnackBar('Oops ! Network Error.');
+          return;
+        }
+        const [business, delivery] = answers;
         holder.setBusiness(business);
-        holder.setDelivery(delivery);
+        holder.setDelivery(delivery.kind === 'done' ? delivery.value : null);
       }
       await navigator.pushNamed(checkoutRoute('Delivery', ''));
-    } catch (error) {
-      log.debug('checkout business not had', describeError(error));
-      if (live()) showSnackBar('Oops ! Network Error.');
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
-  return { busy, open: () => void open() };
-}
-
-/** A button that runs one thing at a time and is disabled meanwhile. */
-function useOnce(run: () => Promise<unknown>): { busy: boolean; start: () => void } {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const start = () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    void run().finally(() => {
-      running.current = false;
-      setBusy(false);
     });
-  };
-  return { busy, start };
+  return { busy: post.isBusy, open: () => void open() };
 }
 
 const dvNote =
@@ -396,7 +377,6 @@ const disclaimer =
 
 function ProductView({ pro }: { pro: Product }) {
   const navigator = useNavigator();
-  const route = useRoute();
   const cart = useHolder(CartProvider);
   const user = useHolder(UserProvider);
   useHolder(BusinessProvider);
@@ -407,20 +387,25 @@ function ProductView({ pro }: { pro: Product }) {
   const nutri = pro.nutri;
   const grades = nutri === null ? [] : nutritionGrades(nutri);
 
-  const wish = useOnce(async () => {
-    const live = answerCheck(route);
-    const body = FavandwishService.favouriteText({
-      idbusi: pro.idbusi,
-      idpro: pro.idpro,
-      iduser: readHolder(UserProvider).user?.iduser ?? null,
-      name: pro.name,
-      img: typeof pro.img === 'string' ? pro.img : null,
+  const wish = usePost();
+  const wishTap = () =>
+    void wish.run(async ({ shown }) => {
+      const body = FavandwishService.favouriteText({
+        idbusi: pro.idbusi,
+        idpro: pro.idpro,
+        iduser: readHolder(UserProvider).user?.iduser ?? null,
+        name: pro.name,
+        img: typeof pro.img === 'string' ? pro.img : null,
+      });
+      const saved = await FavandwishService.saveProFavandwish(body);
+      if (!shown()) return;
+      showSnackBar(saved !== null ? ' Added to Wishlist !' : 'Already Added to Wishlist !');
     });
-    const saved = await FavandwishService.saveProFavandwish(body);
-    if (!live()) return;
-    showSnackBar(saved !== null ? ' Added to Wishlist !' : 'Already Added to Wishlist !');
-  });
-  const add = useOnce(() => addWithQuantity(pro));
+  const add = usePost();
+  const addTap = () =>
+    void add.run(async () => {
+      await addWithQuantity(pro);
+    });
   const report = () => {
     const signedIn = readHolder(UserProvider).user;
     void openAbuseReport({
@@ -462,8 +447,8 @@ function ProductView({ pro }: { pro: Product }) {
           <IconButton
             edge="end"
             aria-label="Add to wish list"
-            disabled={wish.busy}
-            onClick={wish.start}
+            disabled={wish.isBusy}
+            onClick={wishTap}
           >
             <FavoriteIcon />
           </IconButton>
@@ -480,7 +465,7 @@ function ProductView({ pro }: { pro: Product }) {
           >
             Go to Business
           </Button>
-          <Button startIcon={<AddShoppingCartIcon />} disabled={add.busy} onClick={add.start}>
+          <Button startIcon={<AddShoppingCartIcon />} disabled={add.isBusy} onClick={addTap}>
             Add To Cart
           </Button>
         </Box>

@@ -91,6 +91,48 @@ describe('daily-value rows and circles', () => {
     expect(row(facts(values), label)).toEqual({ left, right });
   });
 
+  it('reads each row from its own field against its own daily value', () => {
+    // every amount differs, and so does every figure: a row reading another row's field, or
+    // another daily value, shows another text
+    const rows = nutrientRows(
+      facts({
+        fat_satu: '5.0',
+        fat_poly: '2.0',
+        fat_mono: '6.0',
+        carbohydrate: '90.0',
+        protein: '20.0',
+        cholestrol: 150,
+        sodium: 1440,
+        fiber_dt: '17.5',
+        calcium: 1040,
+        potassium: 4230,
+        iron: '1.8',
+        vit_b12: '0.3',
+        vit_c: '13.5',
+        vit_d: '3.5',
+        vit_e: '3.3',
+        vit_k: '33.0',
+      }),
+    );
+    expect(rows).toEqual([
+      { left: 'Saturated Fat (5.00 gm)', right: '25.0000 %' }, // of 20 g
+      { left: 'Poly Saturated Fat (2.00 gm)', right: '20.0000 %' }, // all three fats, 13 of 65 g
+      { left: 'Carbohydrate (90.00 gm)', right: '30.0000 %' }, // of 300 g
+      { left: 'Protein (20.00 gm)', right: '40.0000 %' }, // of 50 g
+      { left: 'Choloestrol (150.00 mg)', right: '50.0000 %' }, // of 300 mg
+      { left: 'Sodium (1440.00 mg)', right: '60.0000 %' }, // of 2400 mg
+      { left: 'Fiber (17.50 gm)', right: '70.0000 %' }, // of 25 g
+      { left: 'Calcium (1040.00 mg)', right: '80.0000 %' }, // of 1300 mg
+      { left: 'Potassium (4230.00 mg)', right: '90.0000 %' }, // of 4700 mg
+      { left: 'Iron (1.80 mg)', right: '10.0000 %' }, // of 18 mg
+      { left: 'Vitamin B12 (0.30 mcg)', right: '12.5000 %' }, // of 2.4 mcg
+      { left: 'Vitamin C (13.50 mg)', right: '15.0000 %' }, // of 90 mg
+      { left: 'Vitamin D (3.50 mcg)', right: '17.5000 %' }, // of 20 mcg
+      { left: 'Vitamin E (3.30 mg)', right: '22.0000 %' }, // of 15 mg
+      { left: 'Vitamin K (33.00 mcg)', right: '27.5000 %' }, // of 120 mcg
+    ]);
+  });
+
   it('gives fifteen rows in order, an absent amount counting 0', () => {
     const rows = nutrientRows(facts({}));
     expect(rows.map((r) => r.left)).toEqual([
@@ -171,6 +213,24 @@ describe('taste match', () => {
     ],
   ])('%s', (_name, mine, its, expected) => {
     expect(tasteMatch(product(its), user(mine))).toEqual(expected);
+  });
+
+  // Each taste alone on both sides, the user at 4 and the product at 1: the pair is read from
+  // the user's and the product's own fields for that taste.
+  it.each([
+    ['salt', 'sal'],
+    ['spice', 'spi'],
+    ['sweet', 'swe'],
+    ['bitter', 'bit'],
+    ['sour', 'sou'],
+    ['savory', 'sav'],
+  ])('%s alone is compared with %s', (mine, its) => {
+    expect(tasteMatch(product({ [its]: 1 }), user({ ...all(0), [mine]: 4 }))).toEqual({
+      userSum: 4,
+      productSum: 1,
+      taste: 25,
+      shown: 25,
+    });
   });
 
   it('has nothing to compare when both sums are 0', () => {

@@ -15,7 +15,8 @@ function Rule(props: { thickness: number; strong?: boolean }) {
     <Box
       role="presentation"
       sx={{
-        height: props.thickness,
+        // in px: MUI reads a bare number of 1 or less as a fraction of the parent's height
+        height: `${props.thickness}px`,
         my: 0.5,
         bgcolor: props.strong ? grey[700] : 'divider',
       }}
