@@ -1,40 +1,22 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import { expect, shoot, test, type StandinFixture } from './fixtures.ts';
+import { openDrawer, pushNamed, seedUsers, top } from './screens.ts';
 import {
-  expect,
-  setPreference,
-  shoot,
-  test,
-  type LoggedRequest,
-  type StandinFixture,
-} from './fixtures.ts';
+  aarav,
+  expectDashboard,
+  expectSnackBar,
+  newcomer,
+  openProfile,
+  passProfileCheck,
+  requestsTo,
+  rohan,
+  routeOf,
+  signInByEmail,
+  toLogin,
+} from './sign_in.ts';
 
-// Browser-test builds offer a hook that opens a route by name (src/main.tsx); no other build has it.
-const pushNamed = (page: Page, name: string) =>
-  page.evaluate(
-    (route) =>
-      (
-        window as unknown as { tessarukTest: { pushNamed(name: string): void } }
-      ).tessarukTest.pushNamed(route),
-    name,
-  );
-
-const seedUsers = JSON.parse(
-  readFileSync(new URL('../server/seed/User.json', import.meta.url), 'utf8'),
-) as Array<{ iduser: number; password: string }>;
-
-// The seed's accounts (server/seed/README.md).
-const aarav = { email: 'aarav.sharma@example.com', password: 'Aarav@2026', mobile: '9876543210' };
-const rohan = { email: 'rohan.kulkarni@example.com', password: 'Rohan@2026' };
 const neha = { email: 'neha.joshi@example.com', password: 'Neha@2026' };
 const vikramMobile = '9822041122';
-const newcomer = {
-  name: 'Asha Rao',
-  mobile: '9000000001',
-  email: 'asha.rao@example.com',
-  password: 'Asha#Secret77',
-};
-
 /** Waits until nothing moves on the page but endless animations (spinners, the caret). */
 async function still(page: Page) {
   await page.evaluate(() => document.fonts.ready);
@@ -45,46 +27,6 @@ async function still(page: Page) {
         (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
       ),
   );
-}
-
-/** The page drawn for the top of the navigation stack. */
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
-const routeOf = (page: Page, screen: string) =>
-  page.locator(`[data-route="${screen}"]:not([inert])`).last();
-
-async function expectSnackBar(page: Page, text: string) {
-  await expect(page.getByRole('alert')).toHaveText(text, { useInnerText: false, timeout: 10_000 });
-}
-
-/** Starts the app and goes straight to the sign-in screen below the splash. */
-async function toLogin(page: Page, theme?: 'dark') {
-  if (theme) await setPreference(page, 'theme', 'true');
-  await page.goto('/');
-  await expect(routeOf(page, 'Splash')).toBeVisible();
-  await page.goBack();
-  await expect(top(page)).toHaveAttribute('data-route', 'Login');
-  const login = top(page);
-  await expect(login.getByRole('button', { name: 'Send OTP' })).toBeVisible();
-  return login;
-}
-
-async function signInByEmail(page: Page, email: string, password: string) {
-  const login = top(page);
-  await login.getByRole('button', { name: 'Using Email', exact: true }).click();
-  await login.getByRole('textbox', { name: 'Email Id' }).fill(email);
-  await login.getByLabel('Password').fill(password);
-  await login.getByRole('button', { name: 'LOGIN', exact: true }).click();
-}
-
-async function expectDashboard(page: Page) {
-  await expect(top(page)).toHaveAttribute('data-route', 'Dashboard', { timeout: 10_000 });
-}
-
-/** A user without a gender or a birth date: the home tab opens the profile; back to the tabs. */
-async function passProfileCheck(page: Page) {
-  await expect(top(page)).toHaveAttribute('data-route', 'Profile');
-  await page.goBack();
-  await expectDashboard(page);
 }
 
 /** Sends a code for a mobile number and waits for the one-time-code page. */
@@ -104,23 +46,6 @@ async function lastCode(standin: StandinFixture, mobile: string): Promise<string
   const sent = (await standin.sms()).filter((s) => s.mobile === mobile);
   expect(sent.length).toBeGreaterThan(0);
   return sent[sent.length - 1].code;
-}
-
-async function openDrawer(page: Page) {
-  const dashboard = routeOf(page, 'Dashboard');
-  await dashboard.getByRole('button', { name: 'Menu', exact: true }).click();
-  const menu = dashboard.getByRole('navigation', { name: 'Menu' });
-  await expect(menu).toBeVisible();
-  await expect(menu.locator('xpath=..')).toHaveCSS('transform', 'none');
-  return menu;
-}
-
-/** Opens the profile through the drawer. */
-async function openProfile(page: Page): Promise<Locator> {
-  const menu = await openDrawer(page);
-  await menu.getByRole('button', { name: 'Profile' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', 'Profile');
-  return top(page);
 }
 
 const birthField = (profile: Locator) =>
@@ -236,9 +161,6 @@ async function expectNoSecretsStored(
   expect(keys.every((k) => k.endsWith('extractable=false'))).toBe(true);
   return texts;
 }
-
-const requestsTo = async (standin: StandinFixture, method: string, path: string) =>
-  (await standin.requests()).filter((r: LoggedRequest) => r.method === method && r.path === path);
 
 test.describe('signing up', () => {
   test('creates the account, confirms the code and arrives on the dashboard', async ({

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
@@ -9,13 +8,10 @@ import {
   type LoggedRequest,
   type StandinFixture,
 } from './fixtures.ts';
-import { pickDay } from './screens.ts';
+import { seed } from './app_hooks.ts';
+import { openedLinks, pickDay, recordOpenedLinks } from './screens.ts';
 
 type Json = Record<string, unknown>;
-const seed = (name: string) =>
-  JSON.parse(
-    readFileSync(new URL(`../server/seed/${name}.json`, import.meta.url), 'utf8'),
-  ) as Json[];
 const users = seed('User');
 const businesses = seed('Business');
 const deliveries = seed('Delivery');
@@ -37,18 +33,6 @@ const checkout = (page: Page) => page.locator('[data-route="Checkout"]:not([iner
 const bottomBar = (page: Page) => checkout(page).locator('[data-snackbar-clear]');
 const snackBar = (page: Page) => page.locator('.MuiSnackbar-root');
 const proceed = (page: Page) => checkout(page).getByRole('button', { name: 'Proceed' });
-
-// Links handed to the browser are recorded, never followed.
-function recordOpenedLinks() {
-  const opened: string[] = [];
-  Object.assign(window, { __openedLinks: opened });
-  window.open = (url?: string | URL) => {
-    opened.push(String(url));
-    return null;
-  };
-}
-const openedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks);
 
 async function start(
   page: Page,

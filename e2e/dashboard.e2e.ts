@@ -8,21 +8,10 @@ import {
   type LoggedRequest,
   type StandinFixture,
 } from './fixtures.ts';
-import { pushNamed } from './screens.ts';
+import { pushNamed, signInOf, top } from './screens.ts';
 
-const seedUsers = JSON.parse(
-  readFileSync(new URL('../server/seed/User.json', import.meta.url), 'utf8'),
-) as Array<Record<string, unknown>>;
 const photo = readFileSync(new URL('../server/seed/img/user/2.png', import.meta.url));
 
-/** The saved sign-in of a seed user (kept without its password, as the app keeps it). */
-function signInOf(iduser: number): string {
-  const user = { ...seedUsers.find((u) => u.iduser === iduser)! };
-  delete user.password;
-  return JSON.stringify({ msg: 'success', user });
-}
-
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
 const dashboard = (page: Page) => page.locator('[data-route="Dashboard"]:not([inert])').last();
 const appBarTitle = (page: Page) => dashboard(page).locator('header h1');
 const badge = (page: Page) => dashboard(page).locator('header .MuiBadge-badge');

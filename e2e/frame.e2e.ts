@@ -1,39 +1,15 @@
-import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, setPreference, shoot, test } from './fixtures.ts';
+import { pushNamed, signInOf, top, type Theme } from './screens.ts';
+import { routeOf } from './sign_in.ts';
 
-// Browser-test builds offer a hook that opens a route by name (src/main.tsx); no other build has it.
-const pushNamed = (page: Page, name: string) =>
-  page.evaluate(
-    (route) =>
-      (
-        window as unknown as { tessarukTest: { pushNamed(name: string): void } }
-      ).tessarukTest.pushNamed(route),
-    name,
-  );
-
-const seedUsers = JSON.parse(
-  readFileSync(new URL('../server/seed/User.json', import.meta.url), 'utf8'),
-) as Array<Record<string, unknown>>;
-
-/** The saved sign-in of a seed user (kept without its password, as the app keeps it). */
-function signInOf(iduser: number): string {
-  const user = { ...seedUsers.find((u) => u.iduser === iduser)! };
-  delete user.password;
-  return JSON.stringify({ msg: 'success', user });
-}
-
-type Theme = 'light' | 'dark';
 const themes: Theme[] = ['light', 'dark'];
 const textColour: Record<Theme, string> = {
   light: 'rgba(0, 0, 0, 0.87)',
   dark: 'rgb(255, 255, 255)',
 };
 
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
-const routeOf = (page: Page, screen: string) =>
-  page.locator(`[data-route="${screen}"]:not([inert])`).last();
 const title = (route: Locator) => route.locator('header h1');
 
 async function startSignedIn(page: Page, theme: Theme) {

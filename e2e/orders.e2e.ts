@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
   expect,
@@ -8,6 +7,7 @@ import {
   type LoggedRequest,
   type StandinFixture,
 } from './fixtures.ts';
+import { seed } from './app_hooks.ts';
 import {
   checkA11y,
   faultAnswers,
@@ -19,10 +19,6 @@ import {
 } from './screens.ts';
 
 type Rec = Record<string, unknown>;
-const seed = (name: string) =>
-  JSON.parse(
-    readFileSync(new URL(`../server/seed/${name}.json`, import.meta.url), 'utf8'),
-  ) as Rec[];
 const seedOrders = seed('Order');
 const seedOne = (name: string, key: string, id: number) => seed(name).find((r) => r[key] === id)!;
 const seedOrder = (idorder: number) => seedOrders.find((o) => o.idorder === idorder)!;

@@ -3,19 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, shoot, test } from './fixtures.ts';
 import { startSignedIn } from './app_hooks.ts';
-import { top } from './screens.ts';
-
-/** Keeps the links the app opens instead of opening them. */
-function recordOpenedLinks() {
-  const opened: string[] = [];
-  Object.assign(window, { __openedLinks: opened });
-  window.open = (url?: string | URL) => {
-    opened.push(String(url));
-    return null;
-  };
-}
-const openedLinks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks);
+import { openedLinks, recordOpenedLinks, top } from './screens.ts';
 
 /** The page is hidden (the UPI app in front), then shown again. */
 const leaveAndComeBack = (page: Page) =>

@@ -423,3 +423,17 @@ export async function pickDay(page: Page, field: Locator, day: number, time: boo
   }
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
+
+/** Records the links the app hands to the browser instead of following them (an init script). */
+export function recordOpenedLinks() {
+  const opened: string[] = [];
+  Object.assign(window, { __openedLinks: opened });
+  window.open = (url?: string | URL) => {
+    opened.push(String(url));
+    return null;
+  };
+}
+
+/** The links recorded since the page started. */
+export const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks);

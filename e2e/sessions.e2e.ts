@@ -2,91 +2,29 @@
 // posting buttons, failed saves and the sign-in failures.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import { expect, setPreference, shoot, test } from './fixtures.ts';
+import { openDrawer, pushNamed, seedUsers, top } from './screens.ts';
 import {
-  expect,
-  setPreference,
-  shoot,
-  test,
-  type LoggedRequest,
-  type StandinFixture,
-} from './fixtures.ts';
+  aarav,
+  expectDashboard,
+  expectSnackBar,
+  fillEmailForm,
+  newcomer,
+  openProfile,
+  passProfileCheck,
+  requestsTo,
+  rohan,
+  routeOf,
+  signInByEmail,
+  toLogin,
+} from './sign_in.ts';
 
-const seedUsers = JSON.parse(
-  readFileSync(new URL('../server/seed/User.json', import.meta.url), 'utf8'),
-) as Array<Record<string, unknown>>;
 const photo = readFileSync(new URL('../server/seed/img/user/2.png', import.meta.url));
-
-// The seed's accounts (server/seed/README.md).
-const aarav = { email: 'aarav.sharma@example.com', password: 'Aarav@2026', mobile: '9876543210' };
-const rohan = { email: 'rohan.kulkarni@example.com', password: 'Rohan@2026' };
-const newcomer = {
-  name: 'Asha Rao',
-  mobile: '9000000001',
-  email: 'asha.rao@example.com',
-  password: 'Asha#Secret77',
-};
-
-const pushNamed = (page: Page, name: string) =>
-  page.evaluate(
-    (route) =>
-      (
-        window as unknown as { tessarukTest: { pushNamed(name: string): void } }
-      ).tessarukTest.pushNamed(route),
-    name,
-  );
 
 const position = {
   geolocation: { latitude: 18.5204, longitude: 73.8567 },
   permissions: ['geolocation'],
 };
-
-const top = (page: Page) => page.locator('[data-route]:not([inert])').last();
-const routeOf = (page: Page, screen: string) =>
-  page.locator(`[data-route="${screen}"]:not([inert])`).last();
-
-async function expectSnackBar(page: Page, text: string) {
-  await expect(page.getByRole('alert')).toHaveText(text, { useInnerText: false, timeout: 10_000 });
-}
-
-async function toLogin(page: Page) {
-  await page.goto('/');
-  await expect(routeOf(page, 'Splash')).toBeVisible();
-  await page.goBack();
-  await expect(top(page)).toHaveAttribute('data-route', 'Login');
-  await expect(top(page).getByRole('button', { name: 'Send OTP' })).toBeVisible();
-}
-
-async function fillEmailForm(page: Page, email: string, password: string) {
-  const login = top(page);
-  await login.getByRole('button', { name: 'Using Email', exact: true }).click();
-  await login.getByRole('textbox', { name: 'Email Id' }).fill(email);
-  await login.getByLabel('Password').fill(password);
-}
-
-async function signInByEmail(page: Page, email: string, password: string) {
-  await fillEmailForm(page, email, password);
-  await top(page).getByRole('button', { name: 'LOGIN', exact: true }).click();
-}
-
-async function expectDashboard(page: Page) {
-  await expect(top(page)).toHaveAttribute('data-route', 'Dashboard', { timeout: 10_000 });
-}
-
-/** A user without a gender or a birth date: the home tab opens the profile; back to the tabs. */
-async function passProfileCheck(page: Page) {
-  await expect(top(page)).toHaveAttribute('data-route', 'Profile');
-  await page.goBack();
-  await expectDashboard(page);
-}
-
-async function openDrawer(page: Page) {
-  const dashboard = routeOf(page, 'Dashboard');
-  await dashboard.getByRole('button', { name: 'Menu', exact: true }).click();
-  const menu = dashboard.getByRole('navigation', { name: 'Menu' });
-  await expect(menu).toBeVisible();
-  await expect(menu.locator('xpath=..')).toHaveCSS('transform', 'none');
-  return menu;
-}
 
 async function signOut(page: Page) {
   const menu = await openDrawer(page);
@@ -101,18 +39,8 @@ const doubleClick = (target: Locator) =>
     el.click();
   });
 
-const requestsTo = async (standin: StandinFixture, method: string, path: string) =>
-  (await standin.requests()).filter((r: LoggedRequest) => r.method === method && r.path === path);
-
 const savedSignIn = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.um'));
-
-async function openProfile(page: Page) {
-  const menu = await openDrawer(page);
-  await menu.getByRole('button', { name: 'Profile' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', 'Profile');
-  return top(page);
-}
 
 async function openChooser(page: Page) {
   await pushNamed(page, '/useraddress');
