@@ -25,6 +25,7 @@ import { UserService } from '../service/user_service';
 import { Constants } from './constants';
 import { AppNavigator, NavigatorController } from './navigator';
 import { AppTheme } from './theme';
+import { deferred } from '../../test/deferred';
 
 const picture: CroppedPicture = {
   blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }),
@@ -33,12 +34,6 @@ const picture: CroppedPicture = {
 
 function answer(status: number, body: string): Answer {
   return { status, contentType: 'application/json', bytes: new TextEncoder().encode(body) };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 let prefs: MemoryPreferences;

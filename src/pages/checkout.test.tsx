@@ -16,16 +16,7 @@ import { GatewayService } from '../service/gateway_service';
 import { OrderService } from '../service/order_service';
 import { Checkout } from './checkout';
 import { business, delivery, product } from './checkout_test_kit';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 const placed = () => Order.make({ idorder: 57, amount: 323.4, bname: 'Spice Route Kitchen' });
 const gateway = (upi: string) => Object.assign(Gateway.empty(), { idbusi: 1, upi });

@@ -21,6 +21,7 @@ import { TicketService } from '../service/ticket_service';
 import { showEventScreen } from './event_test_kit';
 import { buyLabels } from './ticket_purchase';
 import { Tickets } from './tickets';
+import { deferred } from '../../test/deferred';
 
 const event = Object.assign(Event.empty(), {
   idevent: 3,
@@ -47,13 +48,6 @@ const gateway = (upi: string | null): Gateway => Object.assign(Gateway.empty(), 
 /** The business has no gateway: the backend answers that there is none. */
 const noGateway = null;
 const gatewayDown = () => Promise.reject(new Error('down'));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => ((resolve = ok), (reject = fail)));
-  return { promise, resolve, reject };
-}
 
 async function show(
   tickets: Ticket[],

@@ -6,12 +6,7 @@ import { memorySecretStore, setSecretStore } from '../platform/secure_store';
 import { holder, registerHolders } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
 import { usePost, type Post } from './use_post';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
+import { deferred } from '../../test/deferred';
 
 let users: UserProvider;
 beforeEach(() => {

@@ -7,16 +7,7 @@ import { fakePreferences } from '../platform/preferences';
 import { memorySecretStore, setSecretStore } from '../platform/secure_store';
 import { holder, registerHolders } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 describe('useRequest', () => {
   it('shows a spinner, then the result or "Error"; reruns only when its inputs change', async () => {
