@@ -4,11 +4,11 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import PrintIcon from '@mui/icons-material/Print';
 import ShareIcon from '@mui/icons-material/Share';
-import { showSnackBar, useRoute } from '../config/navigator';
+import { showSnackBar } from '../config/navigator';
 import type { Invoice } from '../model/invoice';
 import {
   canPrint,
-  drawFirstPage,
+  drawInvoicePage,
   firstFormat,
   invoicePdf,
   pageFormats,
@@ -20,15 +20,14 @@ import {
 } from '../platform/pdf';
 import { log } from '../platform/log';
 import { accentFill, accentText } from './accent';
-import { answerCheck } from './answer_check';
 import { BackAppBar } from './back_app_bar';
 import { presentOrders, txt } from './invoice_values';
 import { Spinner } from './request_view';
 import { FailedNotice } from './retry_view';
+import { usePost } from './use_post';
 
-/** The document as drawn: its bytes, the page's picture and what it was made for. */
+/** The page as drawn: its picture and what it was drawn for. */
 interface Drawn {
-  bytes: Uint8Array;
   url: string;
   format: PageFormat;
   landscape: boolean;
@@ -79,12 +78,12 @@ function Choice(props: {
 /**
  * The invoice's one-page PDF in a print and share preview: a choice of page format (Letter
  * where the language's region is the US, Canada or Mexico, else A4 first) and of orientation,
- * each change making a new document of which the latest is shown; "Print" and "Share" where the
- * device offers them.
+ * each change drawing the page anew, of which the latest is shown; "Print" and "Share" where the
+ * device offers them. The page is drawn from the PDF's own layout; the PDF itself is made once
+ * the page shows, and a document that cannot be made shows the error display.
  */
 export function InvoicePrint(props: { invoice: Invoice }) {
   const { invoice } = props;
-  const route = useRoute();
   const innum = txt(invoice.innum);
   const bname = txt(presentOrders(invoice).at(0)?.bname ?? null);
 
@@ -95,8 +94,9 @@ export function InvoicePrint(props: { invoice: Invoice }) {
   const [making, setMaking] = useState(true);
   const [failed, setFailed] = useState(false);
   const [share, setShare] = useState<'phone' | 'web' | null>(null);
-  const [busy, setBusy] = useState(false);
-  const acting = useRef(false);
+  const post = usePost();
+  /** The document of the page shown, made or being made. */
+  const made = useRef<{ drawn: Drawn; bytes: Promise<Uint8Array> } | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -114,11 +114,10 @@ export function InvoicePrint(props: { invoice: Invoice }) {
     setFailed(false);
     const width = Math.min(window.innerWidth - 16, maxPageWidth) * (window.devicePixelRatio || 1);
     (async () => {
-      const bytes = await invoicePdf({ innum, bname, format, landscape });
-      if (!live) return;
-      const image = await drawFirstPage(bytes, Math.max(1, Math.round(width)), () => !live);
+      const args = { innum, bname, format, landscape };
+      const image = await drawInvoicePage(args, Math.max(1, Math.round(width)), () => !live);
       if (!live || image === null) return;
-      setDrawn({ bytes, url: URL.createObjectURL(image), format, landscape });
+      setDrawn({ url: URL.createObjectURL(image), format, landscape });
       setMaking(false);
     })().catch((error: unknown) => {
       log.debug('invoice document not made', String(error));
@@ -137,35 +136,48 @@ export function InvoicePrint(props: { invoice: Invoice }) {
     return () => URL.revokeObjectURL(drawn.url);
   }, [drawn]);
 
+  /** The document of a drawn page, made once. */
+  const documentOf = (d: Drawn): Promise<Uint8Array> => {
+    if (made.current?.drawn !== d) {
+      const bytes = invoicePdf({ innum, bname, format: d.format, landscape: d.landscape });
+      made.current = { drawn: d, bytes };
+      bytes.catch((error: unknown) => {
+        log.debug('invoice document not made', String(error));
+        if (made.current?.drawn === d) setFailed(true);
+      });
+    }
+    return made.current.bytes;
+  };
+
   const ready = drawn !== null && !making && !failed;
 
   /** Runs one print or share at a time; a second tap meanwhile does nothing. */
-  const act = async (work: (d: Drawn) => Promise<void>, failure: string) => {
-    if (acting.current || !ready || drawn === null) return;
-    acting.current = true;
-    setBusy(true);
-    const live = answerCheck(route);
-    try {
-      await work(drawn);
-    } catch (error) {
-      log.debug('invoice document not handed on', String(error));
-      if (live()) showSnackBar(failure);
-    } finally {
-      acting.current = false;
-      if (live()) setBusy(false);
-    }
+  const act = (work: (d: Drawn) => Promise<void>, failure: string) => {
+    if (!ready || drawn === null) return;
+    const d = drawn;
+    void post.run(async ({ shown }) => {
+      try {
+        await work(d);
+      } catch (error) {
+        log.debug('invoice document not handed on', String(error));
+        if (shown()) showSnackBar(failure);
+      }
+    });
   };
 
   const onPrint = () =>
     act(async (d) => {
       const page = pageSize(d.format, d.landscape);
-      const image = await drawFirstPage(d.bytes, Math.round(page.width * printScale));
+      const image = await drawInvoicePage(
+        { innum, bname, format: d.format, landscape: d.landscape },
+        Math.round(page.width * printScale),
+      );
       if (image) await printImage(image);
     }, 'The document could not be printed.');
 
   const onShare = () =>
     act(async (d) => {
-      await sharePdf(d.bytes);
+      await sharePdf(await documentOf(d));
     }, 'The document could not be shared.');
 
   const shownPage = drawn ? pageSize(drawn.format, drawn.landscape) : null;
@@ -229,6 +241,7 @@ export function InvoicePrint(props: { invoice: Invoice }) {
             alt={`Invoice ${innum}, ${drawn.format.name} ${drawn.landscape ? 'landscape' : 'portrait'}`}
             data-format={drawn.format.name}
             data-orientation={drawn.landscape ? 'landscape' : 'portrait'}
+            onLoad={() => void documentOf(drawn).catch(() => undefined)}
             sx={{
               display: 'block',
               width: '100%',
@@ -258,8 +271,8 @@ export function InvoicePrint(props: { invoice: Invoice }) {
             <Button
               variant="contained"
               startIcon={<PrintIcon />}
-              disabled={!ready || busy}
-              onClick={() => void onPrint()}
+              disabled={!ready || post.isBusy}
+              onClick={onPrint}
               sx={accentFill}
             >
               Print
@@ -269,8 +282,8 @@ export function InvoicePrint(props: { invoice: Invoice }) {
             <Button
               variant="outlined"
               startIcon={<ShareIcon />}
-              disabled={!ready || busy}
-              onClick={() => void onShare()}
+              disabled={!ready || post.isBusy}
+              onClick={onShare}
               sx={accentText}
             >
               Share
