@@ -216,3 +216,30 @@ test.describe('the print preview', () => {
     });
   }
 });
+
+test.describe('the print preview, when its code or a font cannot be fetched', () => {
+  test.use({ locale: 'en-US' });
+
+  for (const [name, pattern] of [
+    ["the name's font", '**/arimo-latin-400-normal*'],
+    ["the PDF builder's code", '**/pdf_document-*.js*'],
+  ]) {
+    test(`${name}: the error display, then Try again draws the page and Share hands it on`, async ({
+      page,
+    }) => {
+      await start(page);
+      await page.route(pattern, (route) => route.abort());
+      await openPreview(page, 'SR/26-27/0174');
+      const screen = top(page);
+      await expect(screen.getByRole('alert')).toContainText('The document could not be made.');
+      await expect(pageImage(page)).toHaveCount(0);
+      await expect(screen.getByRole('button', { name: 'Share' })).toBeDisabled();
+      await page.unroute(pattern);
+      await screen.getByRole('button', { name: 'Try again' }).click();
+      await drawnPng(page, 'Letter', 'portrait');
+      const pdf = await sharedPdf(page);
+      expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
+      await expect(screen.getByRole('alert')).toHaveCount(0);
+    });
+  }
+});
