@@ -1382,7 +1382,7 @@ const invoiceAndEventMeasurements = [
       return {
         value: kib(total),
         detail:
-          `${sizes.map(([file, size]) => `${path.basename(file)} ${kib(size)}`).join(', ')}; ` +
+          `${sizes.map(([file, size]) => `${path.basename(file)} ${kib(size)}`).join(', ') || 'nothing'}; ` +
           `after it: ${later.map((file) => path.basename(file)).join(', ') || 'none'}`,
         over:
           previewFault(preview) ??
