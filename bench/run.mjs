@@ -1254,9 +1254,19 @@ async function openInvoiceDetails(ctx, context) {
   return { page, top };
 }
 
+/** What the print preview may fetch before its page is drawn, gzip. */
+const printPreviewBudgetKiB = 400;
+/** From the tap on "Print" to the drawn page on screen, 4x CPU slowdown, median of 5. */
+const printPreviewBudgetMs = 700;
+/** How long the drawn page may take before the preview counts as broken. */
+const printPreviewGiveUpMs = 20_000;
+
 /**
- * Taps "Print" on the invoice details and yields the time until the drawn page is on screen,
- * the JS fetched before the tap and the JS fetched after it.
+ * Taps "Print" on the invoice details and waits for the preview's drawn page: its picture
+ * loaded and holding ink (dark pixels where the text is). Yields the time from the tap until
+ * then (null when it never came), the app's files fetched from the tap until then (read from
+ * the page's resource timing, so the document the preview makes afterwards is not counted),
+ * and the JS fetched before the tap and after it, up to the network being idle.
  */
 async function printPreviewOnce(ctx, slowdown) {
   const context = await signedInContext(ctx, { deviceScaleFactor: 2 });
@@ -1273,7 +1283,9 @@ async function printPreviewOnce(ctx, slowdown) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   tapped = true;
-  await page.evaluate(() => {
+  await page.evaluate((giveUpMs) => {
+    // A full resource timing buffer would take no more entries.
+    performance.clearResourceTimings();
     const button = [...document.querySelectorAll('[data-route] button')].find(
       (b) => b.textContent === 'Print',
     );
@@ -1284,21 +1296,47 @@ async function printPreviewOnce(ctx, slowdown) {
           const at = event.timeStamp;
           const look = () => {
             const img = document.querySelector('[data-route="InvoicePrint"] img[data-format]');
-            if (img && img.complete && img.naturalWidth > 0) resolve(performance.now() - at);
-            else requestAnimationFrame(look);
+            if (img && img.complete && img.naturalWidth > 0) {
+              const ms = performance.now() - at;
+              const fetched = performance
+                .getEntriesByType('resource')
+                .filter((e) => e.startTime >= at && new URL(e.name).origin === location.origin)
+                .map((e) => decodeURIComponent(new URL(e.name).pathname.slice(1)));
+              const canvas = document.createElement('canvas');
+              canvas.width = img.naturalWidth;
+              canvas.height = img.naturalHeight;
+              const draw = canvas.getContext('2d');
+              draw.drawImage(img, 0, 0);
+              const { data } = draw.getImageData(0, 0, canvas.width, canvas.height);
+              let inked = 0;
+              for (let i = 0; i < data.length; i += 4) if (data[i] < 128) inked++;
+              resolve({ ms, fetched, inked });
+            } else if (performance.now() - at > giveUpMs) {
+              resolve({ ms: null, fetched: [], inked: 0 });
+            } else {
+              requestAnimationFrame(look);
+            }
           };
           requestAnimationFrame(look);
         },
         { capture: true, once: true },
       );
     });
-  });
+  }, printPreviewGiveUpMs);
   await top().getByRole('button', { name: 'Print', exact: true }).click();
-  const ms = await page.evaluate(() => window.__drawn);
+  const drawn = await page.evaluate(() => window.__drawn);
   await page.waitForLoadState('networkidle');
   await context.close();
-  return { ms, before: [...before], after: [...after] };
+  return { ...drawn, before: [...before], after: [...after] };
 }
+
+/** What is wrong with a drawn preview, if anything. */
+const previewFault = (preview) =>
+  preview.ms === null
+    ? `no drawn page within ${printPreviewGiveUpMs / 1000} s`
+    : preview.inked === 0
+      ? 'the drawn page is blank'
+      : null;
 
 /** Opens a business page, then its events list: the backend requests of that opening. */
 async function openEventsOnce(ctx) {
@@ -1332,32 +1370,45 @@ async function openEventsOnce(ctx) {
 
 const invoiceAndEventMeasurements = [
   {
-    name: 'print preview JavaScript (gzip), none before Print',
+    name: 'Print preview: fetched before the page is drawn (gzip), no JS before Print',
     async run(ctx) {
       ctx.preview ??= await printPreviewOnce(ctx, 1);
-      const { before, after } = ctx.preview;
-      const early = after.filter((file) => before.includes(file));
-      const total = await gzipTotal(after);
+      const preview = ctx.preview;
+      const early = preview.after.filter((file) => preview.before.includes(file));
+      const sizes = [];
+      for (const file of preview.fetched) sizes.push([file, await gzipTotal([file])]);
+      const total = sizes.reduce((sum, [, size]) => sum + size, 0);
+      const later = preview.after.filter((file) => !preview.fetched.includes(file));
       return {
         value: kib(total),
-        detail: `${after.length} files fetched on tapping Print: ${after.map((f) => path.basename(f)).join(', ')}`,
+        detail:
+          `${sizes.map(([file, size]) => `${path.basename(file)} ${kib(size)}`).join(', ') || 'nothing'}; ` +
+          `after it: ${later.map((file) => path.basename(file)).join(', ') || 'none'}`,
         over:
-          after.length === 0
+          previewFault(preview) ??
+          (preview.after.length === 0
             ? 'no chunk of its own'
             : early.length > 0
               ? `fetched before Print: ${early.join(', ')}`
-              : null,
+              : total > printPreviewBudgetKiB * 1024
+                ? `more than ${printPreviewBudgetKiB} KiB`
+                : null),
       };
     },
   },
   {
     name: 'Print to the drawn page, 4x CPU slowdown',
     async run(ctx) {
-      const times = [];
-      for (let i = 0; i < 5; i++) times.push((await printPreviewOnce(ctx, 4)).ms);
+      const previews = [];
+      for (let i = 0; i < 5; i++) previews.push(await printPreviewOnce(ctx, 4));
+      const fault = previews.map(previewFault).find((f) => f !== null);
+      if (fault) return { value: 'none', detail: 'the preview drew no page', over: fault };
+      const times = previews.map((p) => p.ms);
+      const value = median(times);
       return {
-        value: `${Math.round(median(times))} ms`,
+        value: `${Math.round(value)} ms`,
         detail: `median of 5: ${times.map((t) => Math.round(t)).join(', ')}`,
+        over: value > printPreviewBudgetMs ? `more than ${printPreviewBudgetMs} ms` : null,
       };
     },
   },

@@ -1,42 +1,19 @@
-// The PDF facility: builds the invoice page (pdf_document.ts), draws it with pdf.js, prints the
-// drawn page and shares the file. Only the print preview loads this module, so none of these
-// libraries is fetched before the preview opens.
+// The PDF facility: draws the invoice page (invoice_drawing.ts), builds its PDF
+// (pdf_document.ts), prints the drawn page and shares the file. Only the print preview loads
+// this module; the PDF builder and its libraries are fetched only once a document is wanted.
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { getDocument, PDFWorker, GlobalWorkerOptions } from 'pdfjs-dist';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import nunitoUrl from '@expo-google-fonts/nunito/200ExtraLight/Nunito_200ExtraLight.ttf?url';
-import notoUrl from '@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf?url';
-import { buildInvoicePdf } from './pdf_document';
+import { invoiceFonts } from './invoice_fonts';
 import type { PageFormat } from './pdf_layout';
 
+export { drawInvoicePage } from './invoice_drawing';
 export { firstFormat, pageFormats, pageSize, type PageFormat } from './pdf_layout';
 
 /** The name the document is shared under. */
 export const fileName = 'document.pdf';
 /** The name of the print job. */
 export const printTitle = 'Document';
-
-GlobalWorkerOptions.workerSrc = workerUrl;
-
-/** A font file of the app's own, fetched once; a failed fetch is tried again next time. */
-function fontFile(url: string): () => Promise<Uint8Array> {
-  let bytes: Promise<Uint8Array> | null = null;
-  return () =>
-    (bytes ??= fetch(url)
-      .then((answer) => {
-        if (!answer.ok) throw new Error(`font answered ${answer.status}`);
-        return answer.arrayBuffer();
-      })
-      .then((buffer) => new Uint8Array(buffer))
-      .catch((error: unknown) => {
-        bytes = null;
-        throw error;
-      }));
-}
-
-const fonts = { number: fontFile(nunitoUrl), wide: fontFile(notoUrl) };
 
 /** The invoice's one-page document in a format and orientation. */
 export async function invoicePdf(args: {
@@ -45,40 +22,8 @@ export async function invoicePdf(args: {
   format: PageFormat;
   landscape: boolean;
 }): Promise<Uint8Array> {
-  return (await buildInvoicePdf({ ...args, fonts })).bytes;
-}
-
-let worker: PDFWorker | null = null;
-
-/**
- * The first page of a document drawn `pixelWidth` pixels wide, as a PNG. `cancelled` is asked
- * between the steps: a drawing no longer wanted stops early and yields null.
- */
-export async function drawFirstPage(
-  bytes: Uint8Array,
-  pixelWidth: number,
-  cancelled: () => boolean = () => false,
-): Promise<Blob | null> {
-  worker ??= new PDFWorker();
-  // pdf.js takes the buffer it is given over to its worker: it gets a copy.
-  const task = getDocument({ data: bytes.slice(), worker, isEvalSupported: false });
-  try {
-    const doc = await task.promise;
-    if (cancelled()) return null;
-    const page = await doc.getPage(1);
-    const scale = pixelWidth / page.getViewport({ scale: 1 }).width;
-    const viewport = page.getViewport({ scale });
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.ceil(viewport.width);
-    canvas.height = Math.ceil(viewport.height);
-    await page.render({ canvas, viewport, background: '#ffffff' }).promise;
-    if (cancelled()) return null;
-    return await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no image'))), 'image/png'),
-    );
-  } finally {
-    void task.destroy();
-  }
+  const { buildInvoicePdf } = await import('./pdf_document');
+  return (await buildInvoicePdf({ ...args, fonts: invoiceFonts })).bytes;
 }
 
 /** Whether printing is offered: the browser prints; the phone shells' web views cannot. */

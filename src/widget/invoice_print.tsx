@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -8,7 +8,7 @@ import { showSnackBar } from '../config/navigator';
 import type { Invoice } from '../model/invoice';
 import {
   canPrint,
-  drawFirstPage,
+  drawInvoicePage,
   firstFormat,
   invoicePdf,
   pageFormats,
@@ -26,9 +26,8 @@ import { Spinner } from './request_view';
 import { FailedNotice } from './retry_view';
 import { usePost } from './use_post';
 
-/** The document as drawn: its bytes, the page's picture and what it was made for. */
+/** The page as drawn: its picture and what it was drawn for. */
 interface Drawn {
-  bytes: Uint8Array;
   url: string;
   format: PageFormat;
   landscape: boolean;
@@ -79,8 +78,9 @@ function Choice(props: {
 /**
  * The invoice's one-page PDF in a print and share preview: a choice of page format (Letter
  * where the language's region is the US, Canada or Mexico, else A4 first) and of orientation,
- * each change making a new document of which the latest is shown; "Print" and "Share" where the
- * device offers them.
+ * each change drawing the page anew, of which the latest is shown; "Print" and "Share" where the
+ * device offers them. The page is drawn from the PDF's own layout; the PDF itself is made once
+ * the page shows, and a document that cannot be made shows the error display.
  */
 export function InvoicePrint(props: { invoice: Invoice }) {
   const { invoice } = props;
@@ -94,8 +94,9 @@ export function InvoicePrint(props: { invoice: Invoice }) {
   const [making, setMaking] = useState(true);
   const [failed, setFailed] = useState(false);
   const [share, setShare] = useState<'phone' | 'web' | null>(null);
-  const acting = usePost();
-  const busy = acting.isBusy;
+  const post = usePost();
+  /** The document of the page shown, made or being made. */
+  const made = useRef<{ drawn: Drawn; bytes: Promise<Uint8Array> } | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -113,11 +114,10 @@ export function InvoicePrint(props: { invoice: Invoice }) {
     setFailed(false);
     const width = Math.min(window.innerWidth - 16, maxPageWidth) * (window.devicePixelRatio || 1);
     (async () => {
-      const bytes = await invoicePdf({ innum, bname, format, landscape });
-      if (!live) return;
-      const image = await drawFirstPage(bytes, Math.max(1, Math.round(width)), () => !live);
+      const args = { innum, bname, format, landscape };
+      const image = await drawInvoicePage(args, Math.max(1, Math.round(width)), () => !live);
       if (!live || image === null) return;
-      setDrawn({ bytes, url: URL.createObjectURL(image), format, landscape });
+      setDrawn({ url: URL.createObjectURL(image), format, landscape });
       setMaking(false);
     })().catch((error: unknown) => {
       log.debug('invoice document not made', String(error));
@@ -136,30 +136,48 @@ export function InvoicePrint(props: { invoice: Invoice }) {
     return () => URL.revokeObjectURL(drawn.url);
   }, [drawn]);
 
+  /** The document of a drawn page, made once. */
+  const documentOf = (d: Drawn): Promise<Uint8Array> => {
+    if (made.current?.drawn !== d) {
+      const bytes = invoicePdf({ innum, bname, format: d.format, landscape: d.landscape });
+      made.current = { drawn: d, bytes };
+      bytes.catch((error: unknown) => {
+        log.debug('invoice document not made', String(error));
+        if (made.current?.drawn === d) setFailed(true);
+      });
+    }
+    return made.current.bytes;
+  };
+
   const ready = drawn !== null && !making && !failed;
 
   /** Runs one print or share at a time; a second tap meanwhile does nothing. */
-  const act = (work: (d: Drawn) => Promise<void>, failure: string) =>
-    acting.run(async (run) => {
-      if (!ready || drawn === null) return;
+  const act = (work: (d: Drawn) => Promise<void>, failure: string) => {
+    if (!ready || drawn === null) return;
+    const d = drawn;
+    void post.run(async ({ shown }) => {
       try {
-        await work(drawn);
+        await work(d);
       } catch (error) {
         log.debug('invoice document not handed on', String(error));
-        if (run.shown()) showSnackBar(failure);
+        if (shown()) showSnackBar(failure);
       }
     });
+  };
 
   const onPrint = () =>
     act(async (d) => {
       const page = pageSize(d.format, d.landscape);
-      const image = await drawFirstPage(d.bytes, Math.round(page.width * printScale));
+      const image = await drawInvoicePage(
+        { innum, bname, format: d.format, landscape: d.landscape },
+        Math.round(page.width * printScale),
+      );
       if (image) await printImage(image);
     }, 'The document could not be printed.');
 
   const onShare = () =>
     act(async (d) => {
-      await sharePdf(d.bytes);
+      await sharePdf(await documentOf(d));
     }, 'The document could not be shared.');
 
   const shownPage = drawn ? pageSize(drawn.format, drawn.landscape) : null;
@@ -223,6 +241,7 @@ export function InvoicePrint(props: { invoice: Invoice }) {
             alt={`Invoice ${innum}, ${drawn.format.name} ${drawn.landscape ? 'landscape' : 'portrait'}`}
             data-format={drawn.format.name}
             data-orientation={drawn.landscape ? 'landscape' : 'portrait'}
+            onLoad={() => void documentOf(drawn).catch(() => undefined)}
             sx={{
               display: 'block',
               width: '100%',
@@ -252,8 +271,8 @@ export function InvoicePrint(props: { invoice: Invoice }) {
             <Button
               variant="contained"
               startIcon={<PrintIcon />}
-              disabled={!ready || busy}
-              onClick={() => void onPrint()}
+              disabled={!ready || post.isBusy}
+              onClick={onPrint}
               sx={accentFill}
             >
               Print
@@ -263,8 +282,8 @@ export function InvoicePrint(props: { invoice: Invoice }) {
             <Button
               variant="outlined"
               startIcon={<ShareIcon />}
-              disabled={!ready || busy}
-              onClick={() => void onShare()}
+              disabled={!ready || post.isBusy}
+              onClick={onShare}
               sx={accentText}
             >
               Share
