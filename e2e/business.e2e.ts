@@ -34,8 +34,9 @@ interface Hooks {
   __opened: string[];
 }
 
-/** Starts signed in, with `window.open` recorded instead of followed. */
-async function start(page: Page, opts: { iduser?: number; dark?: boolean } = {}) {
+/** Starts signed in, with `window.open` recorded instead of followed; at a fixed moment if `at`. */
+async function start(page: Page, opts: { iduser?: number; dark?: boolean; at?: Date } = {}) {
+  if (opts.at) await page.clock.setFixedTime(opts.at);
   await page.addInitScript(() => {
     const recorded: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = recorded;
@@ -394,7 +395,7 @@ test.describe('the business page', () => {
   });
 
   test('a report is checked, sent once and stored at the stand-in', async ({ page, standin }) => {
-    await start(page);
+    await start(page, { at: new Date('2027-01-03T10:30:00+05:30') });
     await openBusiness(page, 1);
     await top(page).getByRole('button', { name: 'Report Abuse' }).click();
     const dialog = page.getByRole('dialog');
@@ -435,7 +436,8 @@ test.describe('the business page', () => {
       url: 'busi/1/logo.png',
       status: true,
     });
-    expect(String(sent[0].ts)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3,6}$/);
+    // the moment of Submit, local time in India
+    expect(sent[0].ts).toBe('2027-01-03T10:30:00.000');
   });
 
   test('the offers page lists the coupons; one is added to the wallet once', async ({
