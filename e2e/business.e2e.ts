@@ -444,7 +444,7 @@ test.describe('the business page', () => {
     page,
     standin,
   }) => {
-    await start(page);
+    await start(page, { at: new Date('2027-01-03T10:30:00+05:30') });
     await openBusiness(page, 1);
     await top(page).getByRole('button', { name: 'Offers' }).click();
     await expect(title(page)).toHaveText('Offers');
@@ -468,7 +468,12 @@ test.describe('the business page', () => {
       cr: 0,
       online: 1,
     });
-    expect(entry.vfrom).toMatch(/^\d{4}-\d\d-\d\dT/);
+    // the offer's validity as it reads it, and the moment of the tap as the creation date
+    expect([entry.vfrom, entry.vto, entry.createDate]).toEqual([
+      '2026-12-01T00:00:00.000',
+      '2027-12-31T23:59:00.000',
+      '2027-01-03T10:30:00.000',
+    ]);
     await page.locator('.MuiSnackbar-root').waitFor({ state: 'detached' });
     await add.click();
     await snackShows(page, 'Already Added to Wallet!');
