@@ -22,10 +22,10 @@ async function holdBusiness(page: Page, idbusi: number) {
 
 // Half an hour into 2027 in India (still 2026 in UTC), a fixed moment for the daily need. The
 // need of user 1 ("Male", born 1992-05-14, 72 kg, 175 cm, "Moderately Active"): age 2027 − 1992
-// = 35 (calendar years, the birthday not yet come); base 720 + 6.25 × 1.75 × 100 = 1813.75;
-// (1813.75 − 5 × (35 + 5)) × 1.55 = 2501.3125, so 2501.
+// = 35 (calendar years, the birthday not yet come); (10 × 72 + 6.25 × 175 − 5 × 35 + 5) × 1.55
+// = 1643.75 × 1.55 = 2547.8125, so 2548.
 const newYear = new Date('2027-01-01T00:30:00+05:30');
-const dailyNeed = 2501;
+const dailyNeed = 2548;
 
 const menuPage = (page: Page) => page.locator('[data-route="ProductMenu"]:not([inert])').last();
 
@@ -227,9 +227,9 @@ test.describe('the product menu', () => {
     await page.clock.setFixedTime(newYear);
     await startSignedIn(page);
     const dq = seedDq.find((d) => d.iduser === 1)!;
-    // 2499 + 1 + 1 reaches the need of 2501, one more passes it
+    // 2546 + 1 + 1 reaches the need of 2548, one more passes it
     await addProducts(standin, 901, [
-      { name: 'Big Thali', menu: 'Meals', cal: 2499 },
+      { name: 'Big Thali', menu: 'Meals', cal: 2546 },
       { name: 'Mint', menu: 'Extras', cal: 1 },
     ]);
     await runHealthFigures(page, dq);
@@ -240,14 +240,14 @@ test.describe('the product menu', () => {
 
     await addToCart(page, menu, 'Big Thali');
     await addToCart(page, menu, 'Mint');
-    await expect(cartCalories(menu)).toHaveText('2500');
+    await expect(cartCalories(menu)).toHaveText('2547');
     await addToCart(page, menu, 'Mint');
-    await expect(cartCalories(menu)).toHaveText('2501');
+    await expect(cartCalories(menu)).toHaveText('2548');
     await page.waitForTimeout(500);
     // counted once: a retrying check would wait until a warning shown had gone again
     expect(await warning.count()).toBe(0);
     await addToCart(page, menu, 'Mint');
-    await expect(cartCalories(menu)).toHaveText('2502');
+    await expect(cartCalories(menu)).toHaveText('2549');
     await expect(warning).toBeVisible();
     // the product stays in the cart
     await expect(itemsButton(menu)).toHaveText('4 Items');

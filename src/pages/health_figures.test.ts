@@ -61,64 +61,65 @@ describe('updateHealthFigures', () => {
       ['setBmi', 22],
       ['setBmiIndex', 700000 / 30625],
       ['setBmicat', 'Normal (Healthy)'],
-      ['setCaltomaintainwt', 2509],
-      ['setCaltoloosewt', 2009],
+      ['setCaltomaintainwt', 2556],
+      ['setCaltoloosewt', 2056],
     ]);
   });
 
-  // [what, inputs, index, category, keep, lose]; base = 10 × kg + 6.25 × m × 100, then
-  // "Male" (base − 5 × (age + 5)) × factor, "Female" (base − 5 × age + 161) × factor
+  // [what, inputs, index, category, keep, lose]
   it.each<[string, Partial<HealthInputs>, number, string, number, number]>([
-    // (640 + 1000 − 175) × 1.55 = 2270.75
-    ['64 kg, 160 cm: exactly 25', { weight: 64, height: 160 }, 25, 'Overweight', 2271, 1771],
-    // (700 + 1093.75 − 175) × 1.55 = 2509.0625
-    ['"Male", 70 kg, 175 cm, 30 years, moderately active', {}, 22, 'Normal (Healthy)', 2509, 2009],
-    // (600 + 1031.25 − 150 + 161) × 1.375 = 2258.09375
+    ['64 kg, 160 cm: exactly 25', { weight: 64, height: 160 }, 25, 'Overweight', 2317, 1817],
+    ['"Male", 70 kg, 175 cm, 30 years, moderately active', {}, 22, 'Normal (Healthy)', 2556, 2056],
     [
       '"Female", 60 kg, 165 cm, 30 years, lightly active',
       { gender: 'Female', weight: 60, height: 165, activityLevel: 'Light Active' },
       22,
       'Normal (Healthy)',
-      2258,
-      1758,
+      1815,
+      1315,
     ],
-    // (200 + 625 − 325) × 1.375 = 687.5: the half goes up
+    // (600 + 1000 − 105 + 5) × 1.375 = 2062.5: the half goes up
     [
-      '"Male", 20 kg, 100 cm, 60 years: a half rounds up',
-      { weight: 20, height: 100, birthYear: 1966, activityLevel: 'Light Active' },
-      20,
+      '"Male", a half rounds up',
+      { weight: 60, height: 160, birthYear: 2005, activityLevel: 'Light Active' },
+      23,
       'Normal (Healthy)',
-      688,
-      188,
+      2063,
+      1563,
     ],
-    // (200 + 625 − 350 + 161) × 1.375 = 874.5: rounded down
+    // (600 + 1000 − 35 − 161) × 1.375 = 1930.5: rounded down
     [
-      '"Female", 20 kg, 100 cm, 70 years: a half rounds down',
+      '"Female", a half rounds down',
+      { gender: 'Female', weight: 60, height: 160, birthYear: 2019, activityLevel: 'Light Active' },
+      23,
+      'Normal (Healthy)',
+      1930,
+      1430,
+    ],
+    [
+      '"Female", 20 kg, 100 cm, 70 years: a low need',
       { gender: 'Female', weight: 20, height: 100, birthYear: 1956, activityLevel: 'Light Active' },
       20,
       'Normal (Healthy)',
-      874,
-      374,
+      431,
+      -69,
     ],
-    // (800 + 1000 − 125) × 1.2 = 2010
     [
       '"Male", sedentary',
       { weight: 80, height: 160, birthYear: 2006, activityLevel: 'Sedentary -Little Exercise' },
       31,
       'Obese Class 1',
-      2010,
-      1510,
+      2046,
+      1546,
     ],
-    // (600 + 1062.5 − 225) × 1.725 = 2479.6875
     [
       '"Male", very active',
       { weight: 60, height: 170, birthYear: 1986, activityLevel: 'Very Active' },
       20,
       'Normal (Healthy)',
-      2480,
-      1980,
+      2531,
+      2031,
     ],
-    // (550 + 937.5 − 125 + 161) × 1.9 = 2894.65
     [
       '"Female", extra active',
       {
@@ -130,8 +131,8 @@ describe('updateHealthFigures', () => {
       },
       24,
       'Normal (Healthy)',
-      2894,
-      2394,
+      2282,
+      1782,
     ],
   ])('%s', (_what, values, index, category, keep, lose) => {
     const r = recorder();
@@ -200,8 +201,8 @@ describe('updateHealthFigures', () => {
       user.dob = DateTime.parse(dob);
       const r = recorder();
       updateHealthFigures(healthInputsOf(dq, user, now), r.setters);
-      // (700 + 1093.75 − 5 × (1 + 5)) × 1.55 = 2733.8125; an age of 0 would give 2742
-      expect(r.figures.keep).toBe(2734);
+      // (700 + 1093.75 − 5 + 5) × 1.55 = 2780.3125
+      expect(r.figures.keep).toBe(2780);
     }
   });
 });

@@ -79,10 +79,10 @@ export function bmiLine(index: number, category: string): string {
  * - A height or weight missing, 0 or less: nothing is written.
  * - The index is weight × 10000 / (height × height); `setBmi` gets it rounded down to a whole
  *   number, `setBmiIndex` gets it as it is, and the category is taken from the unrounded index.
- * - The daily calories to keep the weight, from base = 10 × weight + 6.25 × metres × 100 and
- *   the activity factor: "Male" (base − 5 × (age + 5)) × factor, rounded half away from zero;
- *   "Female" (base − 5 × age + 161) × factor, rounded down. To lose weight: keep − 500. The
- *   age counts calendar years only.
+ * - The daily calories to keep the weight (Mifflin–St Jeor, times the activity factor):
+ *   "Male" (10 × weight + 6.25 × height − 5 × age + 5) × factor, rounded half away from zero;
+ *   "Female" (10 × weight + 6.25 × height − 5 × age − 161) × factor, rounded down. To lose
+ *   weight: keep − 500. The age counts calendar years only.
  * - An unknown activity level, another gender (none included) or no birth year: the index and
  *   its category are written, the calorie setters are not called, so the held figures stay.
  */
@@ -96,11 +96,10 @@ export function updateHealthFigures(inputs: HealthInputs, setters: HealthFigureS
   const factor = getActivityValue(inputs.activityLevel);
   if (factor === null || inputs.birthYear === null) return;
   const age = inputs.year - inputs.birthYear;
-  // the height term from the metres, multiplied in this order (not 6.25 × centimetres)
-  const base = 10 * weight + 6.25 * (height / 100) * 100;
+  const base = 10 * weight + 6.25 * height - 5 * age;
   let keep: number;
-  if (inputs.gender === 'Male') keep = roundHalfAway((base - 5 * (age + 5)) * factor);
-  else if (inputs.gender === 'Female') keep = Math.floor((base - 5 * age + 161) * factor);
+  if (inputs.gender === 'Male') keep = roundHalfAway((base + 5) * factor);
+  else if (inputs.gender === 'Female') keep = Math.floor((base - 161) * factor);
   else return;
   setters.setCaltomaintainwt(keep);
   setters.setCaltoloosewt(keep - 500);

@@ -129,9 +129,9 @@ describe('the health figures', () => {
     const shown = await showHome(complete(), dq({ activity_level: 'Moderately Active' }));
     await waitFor(() => expect(shown.users.dq).not.toBeNull());
     expect(shown.dqAsked).toHaveBeenCalledWith(1);
-    // 70 kg, 175 cm, 30 years, male: (700 + 1093.75 − 5 × (30 + 5)) × 1.55 = 2509.0625
+    // 70 kg, 175 cm, 30 years, male
     expect([shown.users.bmi, shown.users.bmicat]).toEqual([22, 'Normal (Healthy)']);
-    expect([shown.users.caltomaintainwt, shown.users.caltoloosewt]).toEqual([2509, 2009]);
+    expect([shown.users.caltomaintainwt, shown.users.caltoloosewt]).toEqual([2556, 2056]);
   });
 
   it.each<[string, () => Promise<Response>]>([
