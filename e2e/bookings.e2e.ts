@@ -44,7 +44,14 @@ const ticketSale = {
   status: '1',
 };
 
+/**
+ * The moment every test runs at, 10:30 in India: the date picker opens on its month and the time
+ * picker at its time.
+ */
+const now = new Date('2027-01-03T10:30:00+05:30');
+
 async function start(page: Page, opts: { dark?: boolean; width?: number } = {}) {
+  await page.clock.setFixedTime(now);
   await setPreference(page, 'um', signInOf(1));
   if (opts.dark) await setPreference(page, 'theme', 'true');
   if (opts.width) await page.setViewportSize({ width: opts.width, height: 800 });
@@ -94,8 +101,8 @@ test.describe('table booking', () => {
     await expect(screen.getByText('Please Enter Booking Date & Time.')).toBeVisible();
 
     await pickDate(page);
-    const text = await screen.getByLabel('Date & Time').inputValue();
-    expect(text).toMatch(/^\d{4}-\d\d-15 \d\d:\d\d (AM|PM)$/);
+    // day 15 of the month shown first (today's), at the time shown first (now)
+    await expect(screen.getByLabel('Date & Time')).toHaveValue('2027-01-15 10:30 AM');
     await expect(screen.getByText('Please Enter Booking Date & Time.')).toBeHidden();
     await screen.getByRole('combobox', { name: 'No Of Guests' }).click();
     await page.getByRole('option', { name: '3', exact: true }).click();
@@ -137,11 +144,12 @@ test.describe('table booking', () => {
       statusid: '',
       busi_name: 'Spice Route Kitchen',
     });
-    expect(body.date_booking).toMatch(/^\d{4}-\d\d-15T\d\d:\d\d:00\.000$/);
+    expect(body.date_booking).toBe('2027-01-15T10:30:00.000');
+    expect(body.timestampofbooking).toBe('2027-01-03T10:30:00.000');
     expect(await listAsked()).toBe(1);
     const card = screen.locator('li', { hasText: 'Near the  window' });
     await expect(card).toContainText('Spice Route Kitchen');
-    await expect(card).toContainText('For 3 Person on ');
+    await expect(card).toContainText('For 3 Person on 15-Jan-27 10:30 AM');
     await expect(card).toContainText('Pending');
     await expect(card).not.toContainText('ID ');
     await expect(card).toContainText('Special : Near the  window');
@@ -152,7 +160,6 @@ test.describe('table booking', () => {
     const screen = await openBookings(page);
     await screen.getByRole('button', { name: 'New Table Booking' }).click();
     await pickDate(page);
-    const text = await screen.getByLabel('Date & Time').inputValue();
     await screen.getByLabel('Note / Special').fill('Birthday');
     for (const spec of [
       { status: 500 },
@@ -163,7 +170,7 @@ test.describe('table booking', () => {
       await screen.getByRole('button', { name: 'Book Now!' }).click();
       await expect(snack(page)).toHaveText('Oops ! Network Error.');
       await expect(screen.getByRole('button', { name: 'Book Now!' })).toBeEnabled();
-      await expect(screen.getByLabel('Date & Time')).toHaveValue(text);
+      await expect(screen.getByLabel('Date & Time')).toHaveValue('2027-01-15 10:30 AM');
       await expect(screen.getByLabel('Note / Special')).toHaveValue('Birthday');
       await standin.clearFaults();
       await expect(snack(page)).toHaveCount(0, { timeout: 8000 });

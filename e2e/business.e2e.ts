@@ -34,8 +34,9 @@ interface Hooks {
   __opened: string[];
 }
 
-/** Starts signed in, with `window.open` recorded instead of followed. */
-async function start(page: Page, opts: { iduser?: number; dark?: boolean } = {}) {
+/** Starts signed in, with `window.open` recorded instead of followed; at a fixed moment if `at`. */
+async function start(page: Page, opts: { iduser?: number; dark?: boolean; at?: Date } = {}) {
+  if (opts.at) await page.clock.setFixedTime(opts.at);
   await page.addInitScript(() => {
     const recorded: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = recorded;
@@ -394,7 +395,7 @@ test.describe('the business page', () => {
   });
 
   test('a report is checked, sent once and stored at the stand-in', async ({ page, standin }) => {
-    await start(page);
+    await start(page, { at: new Date('2027-01-03T10:30:00+05:30') });
     await openBusiness(page, 1);
     await top(page).getByRole('button', { name: 'Report Abuse' }).click();
     const dialog = page.getByRole('dialog');
@@ -435,14 +436,15 @@ test.describe('the business page', () => {
       url: 'busi/1/logo.png',
       status: true,
     });
-    expect(String(sent[0].ts)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3,6}$/);
+    // the moment of Submit, local time in India
+    expect(sent[0].ts).toBe('2027-01-03T10:30:00.000');
   });
 
   test('the offers page lists the coupons; one is added to the wallet once', async ({
     page,
     standin,
   }) => {
-    await start(page);
+    await start(page, { at: new Date('2027-01-03T10:30:00+05:30') });
     await openBusiness(page, 1);
     await top(page).getByRole('button', { name: 'Offers' }).click();
     await expect(title(page)).toHaveText('Offers');
@@ -466,7 +468,12 @@ test.describe('the business page', () => {
       cr: 0,
       online: 1,
     });
-    expect(entry.vfrom).toMatch(/^\d{4}-\d\d-\d\dT/);
+    // the offer's validity as it reads it, and the moment of the tap as the creation date
+    expect([entry.vfrom, entry.vto, entry.createDate]).toEqual([
+      '2026-12-01T00:00:00.000',
+      '2027-12-31T23:59:00.000',
+      '2027-01-03T10:30:00.000',
+    ]);
     await page.locator('.MuiSnackbar-root').waitFor({ state: 'detached' });
     await add.click();
     await snackShows(page, 'Already Added to Wallet!');

@@ -29,8 +29,8 @@ interface Hooks {
 /** The moment every test runs at: before the New Year's Eve gala, after the Diwali festival. */
 const now = new Date('2026-12-20T12:00:00+05:30');
 
-async function start(page: Page, opts: { dark?: boolean } = {}) {
-  await page.clock.setFixedTime(now);
+async function start(page: Page, opts: { dark?: boolean; at?: Date } = {}) {
+  await page.clock.setFixedTime(opts.at ?? now);
   await setPreference(page, 'um', signInOf(1));
   if (opts.dark) await setPreference(page, 'theme', 'true');
   await page.goto('/');
@@ -98,6 +98,36 @@ test.describe('events and tickets', () => {
       'Couple Pass2799  INRBuy',
     ]);
   });
+
+  // [business, moment in India, the dates on the one card listed, or null for none]
+  const later: Array<[number, string, string[] | null]> = [
+    // the first date has passed and takes no place; the last is still to come
+    [1, '2027-01-20T12:00:00+05:30', ['2027-01-23T19:30:00']],
+    // the last date is the moment itself: it has passed
+    [1, '2027-01-23T19:30:00+05:30', null],
+    // a last date without a time has passed from the start of that day, in India's midnight
+    [8, '2027-01-22T00:00:00+05:30', null],
+  ];
+  for (const [idbusi, moment, dates] of later) {
+    test(`at ${moment} business ${idbusi} lists ${dates ? dates.join(', ') : 'no event'}`, async ({
+      page,
+    }) => {
+      await start(page, { at: new Date(moment) });
+      const answered = page.waitForResponse((r) => r.url().includes('/api/event/eventList?'));
+      await openEvents(page, idbusi);
+      await answered;
+      await expect(top(page).getByRole('status')).toHaveCount(0);
+      await expect(top(page).getByRole('alert')).toHaveCount(0);
+      if (dates === null) {
+        await expect(cards(page)).toHaveCount(0);
+        return;
+      }
+      await expect(cards(page)).toHaveCount(1);
+      await expect(
+        cards(page).getByRole('list', { name: 'Dates' }).getByRole('listitem'),
+      ).toHaveText(dates);
+    });
+  }
 
   test('opening the events list asks once for the events and once per event shown', async ({
     page,

@@ -20,6 +20,13 @@ async function holdBusiness(page: Page, idbusi: number) {
   await holdBusinessRecord(page, business);
 }
 
+// Half an hour into 2027 in India (still 2026 in UTC), a fixed moment for the daily need. The
+// need of user 1 ("Male", born 1992-05-14, 72 kg, 175 cm, "Moderately Active"): age 2027 − 1992
+// = 35 (calendar years, the birthday not yet come); (10 × 72 + 6.25 × 175 − 5 × 35 + 5) × 1.55
+// = 1643.75 × 1.55 = 2547.8125, so 2548.
+const newYear = new Date('2027-01-01T00:30:00+05:30');
+const dailyNeed = 2548;
+
 const menuPage = (page: Page) => page.locator('[data-route="ProductMenu"]:not([inert])').last();
 
 /** Opens the menu of a business for delivery, as the business page does, and waits for it. */
@@ -184,16 +191,15 @@ test.describe('the product menu', () => {
   test('puts products into the cart with their quantities and counts the entries', async ({
     page,
   }) => {
+    await page.clock.setFixedTime(newYear);
     await startSignedIn(page);
     await holdBusiness(page, 1);
     const menu = await openMenu(page);
     await expect(itemsButton(menu)).toHaveText('0 Items');
     await expect(itemsButton(menu)).toBeDisabled();
     await expect(cartCalories(menu)).toHaveText('0');
-    // the home tab computed it from the seed's diet quiz: "Male", 72 kg, 175 cm, "Moderately Active"
-    const age = new Date().getFullYear() - 1992;
-    const need = Math.round((720 + 1093.75 - 5 * age + 5) * 1.55);
-    await expect(menu.getByTestId('daily-need')).toHaveText(String(need));
+    // the home tab computed it from the seed's diet quiz and user 1
+    await expect(menu.getByTestId('daily-need')).toHaveText(String(dailyNeed));
 
     // a double tap opens one dialog
     await menu.getByRole('button', { name: 'Add Sweet Lassi to cart' }).dblclick();
@@ -218,31 +224,30 @@ test.describe('the product menu', () => {
   });
 
   test('warns exactly when the cart passes the daily need', async ({ page, standin }) => {
+    await page.clock.setFixedTime(newYear);
     await startSignedIn(page);
     const dq = seedDq.find((d) => d.iduser === 1)!;
-    const age = new Date().getFullYear() - 1992;
-    // "Male", 72 kg, 175 cm, "Moderately Active"
-    const need = Math.round((720 + 1093.75 - 5 * age + 5) * 1.55);
+    // 2546 + 1 + 1 reaches the need of 2548, one more passes it
     await addProducts(standin, 901, [
-      { name: 'Big Thali', menu: 'Meals', cal: need - 2 },
+      { name: 'Big Thali', menu: 'Meals', cal: 2546 },
       { name: 'Mint', menu: 'Extras', cal: 1 },
     ]);
     await runHealthFigures(page, dq);
     await holdBusiness(page, 901);
     const menu = await openMenu(page, 901);
-    await expect(menu.getByTestId('daily-need')).toHaveText(String(need));
+    await expect(menu.getByTestId('daily-need')).toHaveText(String(dailyNeed));
     const warning = page.getByText('Per Day Calories Limit Exceded!');
 
     await addToCart(page, menu, 'Big Thali');
     await addToCart(page, menu, 'Mint');
-    await expect(cartCalories(menu)).toHaveText(String(need - 1));
+    await expect(cartCalories(menu)).toHaveText('2547');
     await addToCart(page, menu, 'Mint');
-    await expect(cartCalories(menu)).toHaveText(String(need));
+    await expect(cartCalories(menu)).toHaveText('2548');
     await page.waitForTimeout(500);
     // counted once: a retrying check would wait until a warning shown had gone again
     expect(await warning.count()).toBe(0);
     await addToCart(page, menu, 'Mint');
-    await expect(cartCalories(menu)).toHaveText(String(need + 1));
+    await expect(cartCalories(menu)).toHaveText('2549');
     await expect(warning).toBeVisible();
     // the product stays in the cart
     await expect(itemsButton(menu)).toHaveText('4 Items');
