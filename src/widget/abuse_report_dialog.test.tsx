@@ -49,7 +49,11 @@ describe('the report dialog when its save fails', () => {
     act(() => void report(texts));
     const dialog = await screen.findByRole('dialog');
     const submit = screen.getByRole('button', { name: 'Submit' });
-    await userEvent.dblClick(submit);
+    // Two taps in one task, before any answer can come: only the synchronous guard stops the second.
+    act(() => {
+      submit.click();
+      submit.click();
+    });
     expect((await screen.findByRole('alert')).textContent).toBe(message);
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(dialog).toBeInTheDocument();
