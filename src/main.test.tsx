@@ -5,7 +5,7 @@ import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { AppLocalizations, setAssetReader } from './config/localization';
-import { NavigatorController } from './config/navigator';
+import { NavigatorController } from './navigation/navigator';
 import { RouteGenerator } from './config/routes';
 import { MyApp, registerAppHolders } from './main';
 import { fakeAppShell, restoreAppShell, type FakeAppShell } from './platform/app_shell';

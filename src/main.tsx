@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { earlySplashMaxMs, removeEarlySplash } from './config/first_paint';
-import { AppNavigator, NavigatorController, rootNavigator } from './config/navigator';
+import { AppNavigator, NavigatorController, rootNavigator } from './navigation/navigator';
 import { RouteGenerator } from './config/routes';
 import { AppTheme, grey } from './config/theme';
 import { LocalizationsScope, useLocaleResources } from './config/localization';

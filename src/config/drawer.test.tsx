@@ -23,7 +23,7 @@ import { NotificationService } from '../service/notification_service';
 import type { Answer } from '../service/rest';
 import { UserService } from '../service/user_service';
 import { Constants } from './constants';
-import { AppNavigator, NavigatorController } from './navigator';
+import { AppNavigator, NavigatorController } from '../navigation/navigator';
 import { AppTheme } from './theme';
 import { deferred } from '../../test/deferred';
 

@@ -36,7 +36,7 @@ import { GalleryService } from '../service/gallery_service';
 import { describeError } from '../service/rest';
 import { UserService } from '../service/user_service';
 import { Constants } from './constants';
-import { showSnackBar, useNavigator, useRoute } from './navigator';
+import { showSnackBar, useNavigator, useRoute } from '../navigation/navigator';
 import { clampLines, grey } from './theme';
 
 export interface AppDrawerProps {

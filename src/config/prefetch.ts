@@ -12,7 +12,7 @@ import {
 import { createPortal } from 'react-dom';
 import { log } from '../platform/log';
 import { fetchScreenCode } from './lazy_screen';
-import { useNavigator, useRoute } from './navigator';
+import { useNavigator, useRoute } from '../navigation/navigator';
 import { loadDashboard, RouteGenerator } from './routes';
 
 /**

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../model/json';
 import { RouteGenerator, routeTable, routeWithQuery } from './routes';
-import type { RouteArguments } from './navigator';
+import type { RouteArguments } from '../navigation/navigator';
 
 const bookings = vi.hoisted(() => ({ props: [] as unknown[] }));
 vi.mock('../pages/my_bookings', () => ({

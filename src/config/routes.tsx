@@ -5,7 +5,7 @@ import type { DateTime } from '../model/json';
 import type { Product } from '../model/product';
 import type { User } from '../model/user_model';
 import { lazyScreen } from './lazy_screen';
-import type { AppRoute, RouteSettings } from './navigator';
+import type { AppRoute, RouteSettings } from '../navigation/navigator';
 
 /** A date formatter of one pattern. */
 export interface DateFormatter {

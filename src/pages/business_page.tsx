@@ -26,7 +26,7 @@ import RoomServiceIcon from '@mui/icons-material/RoomService';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { Constants } from '../config/constants';
 import { lazyScreen } from '../config/lazy_screen';
-import { FrameBoundary, showSnackBar, useWillPop } from '../config/navigator';
+import { FrameBoundary, showSnackBar, useWillPop } from '../navigation/navigator';
 import type { Business } from '../model/business';
 import type { Delivery } from '../model/delivery';
 import type { Gallery } from '../model/gallery';
@@ -63,7 +63,7 @@ import {
 } from '../widget/business_rules';
 import { orangeRing } from '../widget/business_tile';
 import { ImageWidget } from '../widget/image_widget';
-import { Spinner } from '../widget/request_view';
+import { Spinner } from '../navigation/spinner';
 import { FailedNotice, RetryView } from '../widget/retry_view';
 import { ScanWidget } from '../widget/scan_widget';
 import { usePost } from '../widget/use_post';

@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import SearchIcon from '@mui/icons-material/Search';
-import { showDialog } from '../config/navigator';
+import { showDialog } from '../navigation/navigator';
 import type { Nutrition } from '../model/nutrition';
 import { accentFill, accentText } from '../widget/accent';
 import { NutritionFacts } from '../widget/nutrition_facts';

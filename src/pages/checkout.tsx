@@ -16,7 +16,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import DeleteIcon from '@mui/icons-material/Delete';
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
-import { showDialog } from '../config/navigator';
+import { showDialog } from '../navigation/navigator';
 import type { TagRedeem } from '../model/tag_redeem';
 import { BackAppBar } from '../widget/back_app_bar';
 import { DateTimeField } from '../widget/date_time_field';

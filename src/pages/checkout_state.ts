@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showSnackBar, useNavigator } from '../config/navigator';
+import { showSnackBar, useNavigator } from '../navigation/navigator';
 import { DateTime } from '../model/json';
 import type { Gateway } from '../model/gateway';
 import type { Order } from '../model/order';

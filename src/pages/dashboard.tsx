@@ -31,7 +31,7 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import SearchIcon from '@mui/icons-material/Search';
 import { Constants } from '../config/constants';
 import { AppDrawer, MenuSheet } from '../config/drawer';
-import { useNavigator, useRoute, useWillPop } from '../config/navigator';
+import { useNavigator, useRoute, useWillPop } from '../navigation/navigator';
 import { grey } from '../config/theme';
 import type { Noti } from '../model/notification';
 import { intText } from '../model/json';
@@ -44,7 +44,7 @@ import {
 } from '../widget/user_notifications';
 import { usePoll } from '../widget/poll';
 import { TitledAppBar } from '../widget/back_app_bar';
-import { Spinner } from '../widget/request_view';
+import { Spinner } from '../navigation/spinner';
 
 export interface DashboardProps {
   /** The index of the tab shown, 0 to 4; anything else shows the first tab. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useIsTop, useNavigator, useRoute } from '../config/navigator';
+import { useIsTop, useNavigator, useRoute } from '../navigation/navigator';
 import { Business } from '../model/business';
 import type { Dq } from '../model/dq';
 import type { Address, User } from '../model/user_model';

@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useNavigator, useRoute } from '../config/navigator';
+import { useNavigator, useRoute } from '../navigation/navigator';
 import type { Invoice } from '../model/invoice';
 import type { DateTime } from '../model/json';
 import { useHolder } from '../provider/holders';

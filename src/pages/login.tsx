@@ -11,7 +11,7 @@ import { alpha, type Theme } from '@mui/material/styles';
 import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
-import { showDialog, showSnackBar, useNavigator, useRoute } from '../config/navigator';
+import { showDialog, showSnackBar, useNavigator, useRoute } from '../navigation/navigator';
 import { dashboardLook, useWarmUp } from '../config/prefetch';
 import { useHolder } from '../provider/holders';
 import { LoadingState, opensAccount, UserProvider } from '../provider/user_provider';

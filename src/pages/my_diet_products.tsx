@@ -10,7 +10,7 @@ import { ProductService } from '../service/product_service';
 import { BackAppBar } from '../widget/back_app_bar';
 import { usePortrait } from '../widget/orientation';
 import { ProductGrid } from '../widget/product_grid';
-import { Spinner } from '../widget/request_view';
+import { Spinner } from '../navigation/spinner';
 import { FailedNotice } from '../widget/retry_view';
 import { useRequest } from '../widget/use_request';
 

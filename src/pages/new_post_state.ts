@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
+import { showSnackBar, useNavigator, useRoute } from '../navigation/navigator';
 import { DateTime } from '../model/json';
 import { Post } from '../model/post';
 import type { User } from '../model/user_model';

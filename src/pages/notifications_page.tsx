@@ -15,7 +15,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import TableChartIcon from '@mui/icons-material/TableChart';
-import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
+import { showSnackBar, useNavigator, useRoute } from '../navigation/navigator';
 import { clampLines, grey } from '../config/theme';
 import { decodeJson, encodeJson, intText, type DateTime } from '../model/json';
 import { Noti } from '../model/notification';
@@ -26,7 +26,7 @@ import { describeError } from '../service/rest';
 import { usePoll } from '../widget/poll';
 import { usePost } from '../widget/use_post';
 import { TitledAppBar } from '../widget/back_app_bar';
-import { Spinner } from '../widget/request_view';
+import { Spinner } from '../navigation/spinner';
 
 /** The date pattern of the list. */
 export const listDatePattern = 'dd-MMM-yy hh:mm aa';

@@ -20,7 +20,7 @@ import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import { Constants } from '../config/constants';
 import { lazyScreen } from '../config/lazy_screen';
-import { showSnackBar, useNavigator } from '../config/navigator';
+import { showSnackBar, useNavigator } from '../navigation/navigator';
 import { intText, type JsonObject } from '../model/json';
 import type { Order } from '../model/order';
 import { GatewayService } from '../service/gateway_service';

@@ -16,7 +16,7 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Constants } from '../config/constants';
-import { showSnackBar, useNavigator } from '../config/navigator';
+import { showSnackBar, useNavigator } from '../navigation/navigator';
 import { floatText, intText, isJsonNumber } from '../model/json';
 import type { HeldValue, Product } from '../model/product';
 import { log } from '../platform/log';

@@ -14,7 +14,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { Constants } from '../config/constants';
-import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
+import { showSnackBar, useNavigator, useRoute } from '../navigation/navigator';
 import { DateTime, intText } from '../model/json';
 import { log } from '../platform/log';
 import { useHolder } from '../provider/holders';

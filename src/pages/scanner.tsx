@@ -7,7 +7,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import TableRestaurantIcon from '@mui/icons-material/TableRestaurant';
-import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
+import { showSnackBar, useNavigator, useRoute } from '../navigation/navigator';
 import { BusinessProvider } from '../provider/business_provider';
 import { CartProvider } from '../provider/cart_provider';
 import { readHolder } from '../provider/holders';

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { earlySplashLook, hasEarlySplash, removeEarlySplash } from '../config/first_paint';
-import { useNavigator, useRoute } from '../config/navigator';
+import { useNavigator, useRoute } from '../navigation/navigator';
 import type { UserModel } from '../model/user_model';
 import { useHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';

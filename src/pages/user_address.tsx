@@ -5,7 +5,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import PhoneIcon from '@mui/icons-material/Phone';
 import PlusOneIcon from '@mui/icons-material/PlusOne';
-import { showSnackBar, useNavigator } from '../config/navigator';
+import { showSnackBar, useNavigator } from '../navigation/navigator';
 import { encodeJson } from '../model/json';
 import { Address } from '../model/user_model';
 import { log } from '../platform/log';

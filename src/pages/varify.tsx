@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { MuiOtpInput } from 'mui-one-time-password-input';
-import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
+import { showSnackBar, useNavigator, useRoute } from '../navigation/navigator';
 import { log } from '../platform/log';
 import { useHolder } from '../provider/holders';
 import {

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { Capacitor } from '@capacitor/core';
-import type { NavigatorController } from '../config/navigator';
+import type { NavigatorController } from '../navigation/navigator';
 import { log } from './log';
 
 /** Where a picture comes from: the phone's gallery (a file on the web) or its camera. */

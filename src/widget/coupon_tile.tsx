@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { showSnackBar } from '../config/navigator';
+import { showSnackBar } from '../navigation/navigator';
 import { trimmedImage } from './record_image';
 import { DateTime, intText } from '../model/json';
 import type { Offer } from '../model/offer';

@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { showSnackBar } from '../config/navigator';
+import { showSnackBar } from '../navigation/navigator';
 import { log } from '../platform/log';
 import { readHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';

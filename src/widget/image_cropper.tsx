@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import ZoomInIcon from '@mui/icons-material/ZoomIn';
-import { showSnackBar, useNavigator } from '../config/navigator';
+import { showSnackBar, useNavigator } from '../navigation/navigator';
 import { grey } from '../config/theme';
 import { cropToJpeg, jpegQuality } from '../platform/image_source';
 import { log } from '../platform/log';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import { useNavigator, useRoute } from '../config/navigator';
+import { useNavigator, useRoute } from '../navigation/navigator';
 import type { Gallery } from '../model/gallery';
 import { ImageViewWidget } from './image_view';
 import { trimmedImage } from './record_image';

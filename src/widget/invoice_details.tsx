@@ -7,7 +7,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { lazyScreen } from '../config/lazy_screen';
-import { useNavigator, useRoute } from '../config/navigator';
+import { useNavigator, useRoute } from '../navigation/navigator';
 import type { Invoice } from '../model/invoice';
 import type { Order } from '../model/order';
 import { accentText } from './accent';

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { NavigatorController } from '../config/navigator';
+import type { NavigatorController } from '../navigation/navigator';
 
 const LazyBusinessPage = lazy(() =>
   import('../pages/business_page').then((m) => ({ default: m.BusinessPage })),

@@ -2,7 +2,7 @@ import { memo, useRef } from 'react';
 import { styled } from '@mui/material/styles';
 import { deepOrange } from '@mui/material/colors';
 import { Constants } from '../config/constants';
-import { useNavigator } from '../config/navigator';
+import { useNavigator } from '../navigation/navigator';
 import { floatText, intText } from '../model/json';
 import type { Product } from '../model/product';
 import { addWithQuantity } from './quantity_dialog';

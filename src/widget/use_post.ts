@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useRoute, useWillPop } from '../config/navigator';
+import { useRoute, useWillPop } from '../navigation/navigator';
 import { log } from '../platform/log';
 import { describeError } from '../service/rest';
 import { currentSession } from '../provider/user_provider';

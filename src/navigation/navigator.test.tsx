@@ -14,8 +14,8 @@ import {
   type AppRoute,
   type RouteSettings,
 } from './navigator';
-import { lazyScreen } from './lazy_screen';
-import { AppTheme } from './theme';
+import { lazyScreen } from '../config/lazy_screen';
+import { AppTheme } from '../config/theme';
 
 function Counter(props: { name: string }) {
   const [taps, setTaps] = useState(0);
