@@ -25,7 +25,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import SettingsIcon from '@mui/icons-material/Settings';
 import TranslateIcon from '@mui/icons-material/Translate';
-import { imageSource } from '../platform/image_source';
+import { imageSource } from '../widget/picture_crop';
 import { log } from '../platform/log';
 import { AppProvider } from '../provider/app_provider';
 import { readHolder, useHolder } from '../provider/holders';
