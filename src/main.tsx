@@ -156,7 +156,7 @@ function exposeTestHooks(): void {
       },
       runHealthFigures: async (json: string) => {
         const [{ Dq }, { decodeJson }, { healthInputsOf, updateHealthFigures }] = await Promise.all(
-          [import('./model/dq'), import('./model/json'), import('./pages/health_figures')],
+          [import('./model/dq'), import('./model/json'), import('./widget/health_figures')],
         );
         const user = readHolder(UserProvider);
         const dq = Dq.fromJson(decodeJson(json));

@@ -35,7 +35,7 @@ import {
   type ListKey,
   type TasteKey,
 } from './dq_answers';
-import { healthInputsOf, updateHealthFigures } from './health_figures';
+import { healthInputsOf, updateHealthFigures } from '../widget/health_figures';
 import { dqSteps, lastStep, sizeStep, type QuizStep } from './dq_steps';
 
 /** Stores the health figures of these answers for the signed-in user. */
