@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
 import type { Service } from '../model/business';
 import type { Event } from '../model/event';
-import type { DateTime } from '../model/json';
 import type { Product } from '../model/product';
 import type { User } from '../model/user_model';
 import { lazyScreen } from './lazy_screen';
 import type { AppRoute, RouteSettings } from '../navigation/navigator';
-
-/** A date formatter of one pattern. */
-export interface DateFormatter {
-  readonly pattern: string;
-  format(value: DateTime): string;
-}
 
 // Every screen is a chunk of its own, fetched when its route is first built or prefetched.
 const screen = lazyScreen;

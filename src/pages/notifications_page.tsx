@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { format } from 'date-fns/format';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -23,16 +22,16 @@ import { log } from '../platform/log';
 import { NotificationService } from '../service/notification_service';
 import { requestUserNotifications } from '../widget/user_notifications';
 import { describeError } from '../service/rest';
+import { localListDate } from '../widget/list_date';
 import { usePoll } from '../widget/poll';
 import { usePost } from '../widget/use_post';
 import { TitledAppBar } from '../widget/back_app_bar';
 import { Spinner } from '../navigation/spinner';
 
 /** The date pattern of the list. */
-export const listDatePattern = 'dd-MMM-yy hh:mm aa';
 
 export function formatCreated(created: DateTime): string {
-  return format(created.toLocal().toWallClockDate(), listDatePattern);
+  return localListDate(created);
 }
 
 /** The group of the bookings (order id 0). */
