@@ -2,7 +2,8 @@ import { Suspense, type ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../model/json';
-import { RouteGenerator, routeTable, routeWithQuery } from './routes';
+import { routeWithQuery } from '../navigation/route_query';
+import { RouteGenerator, routeTable } from './routes';
 import type { RouteArguments } from '../navigation/navigator';
 
 const bookings = vi.hoisted(() => ({ props: [] as unknown[] }));

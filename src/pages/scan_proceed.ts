@@ -1,4 +1,4 @@
-import { routeWithQuery } from '../config/routes';
+import { routeWithQuery } from '../navigation/route_query';
 import type { Business } from '../model/business';
 import type { Delivery } from '../model/delivery';
 import { codeBusiness, codePlace } from './scan_code';
