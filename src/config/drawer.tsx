@@ -160,10 +160,10 @@ function DrawerContent(props: { open: boolean; close: () => void }) {
   const user = users.user;
   // '' at first, 'loading' during an upload, then the path the upload answered.
   const [imageText, setImageText] = useState('');
-  const [changing, setChanging] = useState(false);
-  const busy = useRef(false);
+  const [isChanging, setIsChanging] = useState(false);
+  const isPicking = useRef(false);
   const shown = useRef(props.open);
-  const signingOut = useRef(false);
+  const isSigningOut = useRef(false);
   useEffect(() => {
     shown.current = props.open;
   }, [props.open]);
@@ -174,9 +174,9 @@ function DrawerContent(props: { open: boolean; close: () => void }) {
    * leaves the old photo, and an answer arriving after a sign-out changes nothing.
    */
   const getGallery = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setChanging(true);
+    if (isPicking.current) return;
+    isPicking.current = true;
+    setIsChanging(true);
     const holder = readHolder(UserProvider);
     const session = holder.session;
     try {
@@ -221,15 +221,15 @@ function DrawerContent(props: { open: boolean; close: () => void }) {
       if (shown.current) setImageText(path);
       holder.setUser(saved);
     } finally {
-      busy.current = false;
-      setChanging(false);
+      isPicking.current = false;
+      setIsChanging(false);
     }
   };
 
   /** Ends the session: one sign-in screen, and nothing of the user left behind. */
   const signOut = () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
+    if (isSigningOut.current) return;
+    isSigningOut.current = true;
     close();
     void navigator.pushNamedAndRemoveUntil('/login', () => false);
     void signOutEverywhere();
@@ -259,7 +259,7 @@ function DrawerContent(props: { open: boolean; close: () => void }) {
         <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
           <ButtonBase
             aria-label="Change photo"
-            disabled={changing}
+            disabled={isChanging}
             onClick={() => void getGallery()}
             sx={{ borderRadius: '50%', position: 'relative' }}
           >

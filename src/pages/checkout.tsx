@@ -80,7 +80,7 @@ export function Checkout(props: CheckoutProps) {
         elevation={8}
         sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5, minHeight: 64 }}
       >
-        {state.busy ? (
+        {state.isBusy ? (
           <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
             <CircularProgress size={32} color="secondary" aria-label="Placing the order" />
           </Box>

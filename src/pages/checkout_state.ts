@@ -187,7 +187,7 @@ export function useCheckout(props: { type?: string; space?: string }) {
     setPayMethod,
     date,
     dateTime,
-    busy: post.isBusy,
+    isBusy: post.isBusy,
     deleteLine,
     apply,
     pickerOpened,

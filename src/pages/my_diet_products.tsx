@@ -39,13 +39,13 @@ function useCellStates(products: Product[] | null): (pro: Product) => CellState 
   );
   const value = result.status === 'done' ? result.value : null;
   // the cards read the currency from the holder as they are drawn: store first, then show them
-  const [stored, setStored] = useState(false);
+  const [isStored, setIsStored] = useState(false);
   useEffect(() => {
     if (value === null) return;
     readHolder(BusinessProvider).setBusiness(value);
-    setStored(true);
+    setIsStored(true);
   }, [value]);
-  const settled = stored || result.status === 'failed' || (result.status === 'done' && !value);
+  const settled = isStored || result.status === 'failed' || (result.status === 'done' && !value);
   return (pro) => {
     if (heldAtOpen) return 'card';
     if (pro.idbusi === null) return 'failed';

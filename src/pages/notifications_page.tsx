@@ -178,15 +178,15 @@ export function NotificationsPage() {
   const theme = useTheme();
   // null until the first list arrives
   const [list, setList] = useState<Noti[] | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [hasFailed, setHasFailed] = useState(false);
 
   usePoll<Noti[]>({
     request: requestUserNotifications,
     onAnswer: (answer) => {
       setList(answer);
-      setFailed(false);
+      setHasFailed(false);
     },
-    onFailure: () => setFailed(true),
+    onFailure: () => setHasFailed(true),
     shouldContinue: () => route.isActive(),
   });
 
@@ -202,7 +202,7 @@ export function NotificationsPage() {
 
   let body;
   if (list === null) {
-    body = failed ? (
+    body = hasFailed ? (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
         <Typography>Error</Typography>
       </Box>

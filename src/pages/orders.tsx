@@ -42,14 +42,14 @@ export function Orders() {
     () => OrderService.getOrdersByIdUser(iduser),
     [iduser, users.getVersion(), uncovered],
   );
-  const opening = useRef(false);
+  const isOpening = useRef(false);
 
   const open = useCallback(
     (order: Order) => {
-      if (opening.current) return;
-      opening.current = true;
+      if (isOpening.current) return;
+      isOpening.current = true;
       void navigator.push(<OrderDetails order={order} />).then(() => {
-        opening.current = false;
+        isOpening.current = false;
         setUncovered((n) => n + 1);
       });
     },

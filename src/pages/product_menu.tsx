@@ -301,10 +301,10 @@ export function ProductMenu(props: ProductMenuProps) {
   const user = useHolder(UserProvider);
   const [order] = useState(() => orderMenu(idbusi));
   const [selected, setSelected] = useState<Menu>(order);
-  const [listMode, setListMode] = useState(true);
+  const [isListMode, setIsListMode] = useState(true);
   const menus = useRequest(() => MenuService.getMenuList(idbusi ?? null), [idbusi]);
   const products = useRequest(() => ProductService.getProducts(idbusi ?? null), [idbusi]);
-  const opening = useRef(false);
+  const isOpening = useRef(false);
 
   const entries = useMemo(
     () => (menus.status === 'done' ? [...menus.value, order] : null),
@@ -325,15 +325,15 @@ export function ProductMenu(props: ProductMenuProps) {
   };
 
   const checkout = () => {
-    if (opening.current) return;
-    opening.current = true;
+    if (isOpening.current) return;
+    isOpening.current = true;
     void navigator.pushNamed(checkoutRoute(props.type, props.space)).finally(() => {
-      opening.current = false;
+      isOpening.current = false;
     });
   };
 
   let body;
-  if (!listMode) {
+  if (!isListMode) {
     body = <ProductGridBody idbusi={idbusi} hasAddress={hasAddress} onRetry={retrySections} />;
   } else if (products.status === 'failed') {
     body = (
@@ -370,10 +370,10 @@ export function ProductMenu(props: ProductMenuProps) {
           </Box>
           <IconButton
             edge="end"
-            aria-label={listMode ? 'Show as grid' : 'Show as list'}
-            onClick={() => setListMode((mode) => !mode)}
+            aria-label={isListMode ? 'Show as grid' : 'Show as list'}
+            onClick={() => setIsListMode((mode) => !mode)}
           >
-            {listMode ? <ViewListIcon /> : <GridViewIcon />}
+            {isListMode ? <ViewListIcon /> : <GridViewIcon />}
           </IconButton>
         </Toolbar>
       </AppBar>

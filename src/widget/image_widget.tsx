@@ -9,19 +9,19 @@ import { trimmedImage } from './record_image';
 
 /** An image that fades in over an empty box once it has loaded. */
 export function FadeInImage(props: { src: string; alt: string; fit: 'cover' | 'contain' }) {
-  const [loaded, setLoaded] = useState(false);
+  const [isLoaded, setIsLoaded] = useState(false);
   return (
     <Box
       component="img"
       src={props.src}
       alt={props.alt}
-      onLoad={() => setLoaded(true)}
+      onLoad={() => setIsLoaded(true)}
       sx={{
         width: '100%',
         height: '100%',
         objectFit: props.fit,
         display: 'block',
-        opacity: loaded ? 1 : 0,
+        opacity: isLoaded ? 1 : 0,
         transition: 'opacity 300ms',
       }}
     />
