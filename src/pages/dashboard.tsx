@@ -230,11 +230,10 @@ function useIsFrontDashboard(): boolean {
 }
 
 /**
- * The main screen of a signed-in user: five tabs under an app bar with the bell, the side menu,
- * and a bottom bar with the search button docked in its centre. While it is the highest
- * dashboard of the navigation stack (also when another screen covers it) it polls the user's
- * notifications; a dashboard under another one sends nothing. The back key offers to send the
- * app to the background and never leaves it.
+ * The main screen of a signed-in user. While it is the highest dashboard of the navigation stack
+ * (also when another screen covers it) it polls the user's notifications; a dashboard under
+ * another one sends nothing. The back key offers to send the app to the background and never
+ * leaves it.
  */
 export function Dashboard(props: DashboardProps) {
   const navigator = useNavigator();

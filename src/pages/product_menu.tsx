@@ -289,10 +289,8 @@ function ProductGridBody(props: {
 }
 
 /**
- * The products of one business, as a list grouped by menu section (with the section chosen in
- * the title bar) or as a grid of every product, above a bar with the cart's calories, the
- * user's daily need and the checkout button. The first products answer is kept for the whole
- * visit; the grid fetches its own each time it is shown.
+ * The products of one business, as a grouped list or a grid. The first products answer is kept
+ * for the whole visit; the grid fetches its own each time it is shown.
  */
 export function ProductMenu(props: ProductMenuProps) {
   const { idbusi } = props;
