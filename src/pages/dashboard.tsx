@@ -30,7 +30,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import SearchIcon from '@mui/icons-material/Search';
 import { Constants } from '../config/constants';
-import { AppDrawer, MenuSheet } from '../config/drawer';
+import { AppDrawer, MenuSheet } from '../widget/drawer';
 import { useNavigator, useRoute, useWillPop } from '../navigation/navigator';
 import { grey } from '../config/theme';
 import type { Noti } from '../model/notification';

@@ -10,7 +10,7 @@ import type { User } from '../model/user_model';
 import { Dashboard } from '../pages/dashboard';
 import { fakeAppShell, restoreAppShell, type FakeAppShell } from '../platform/app_shell';
 import type { CroppedPicture } from '../platform/image_source';
-import { fakeImageSource, restoreImageSource } from '../widget/picture_crop';
+import { fakeImageSource, restoreImageSource } from './picture_crop';
 import { fakeLocalNotifications, restoreLocalNotifications } from '../platform/local_notifications';
 import { fakePreferences, type MemoryPreferences } from '../platform/preferences';
 import { BusinessProvider } from '../provider/business_provider';
@@ -23,9 +23,9 @@ import { GalleryService } from '../service/gallery_service';
 import { NotificationService } from '../service/notification_service';
 import type { Answer } from '../service/rest';
 import { UserService } from '../service/user_service';
-import { Constants } from './constants';
+import { Constants } from '../config/constants';
 import { AppNavigator, NavigatorController } from '../navigation/navigator';
-import { AppTheme } from './theme';
+import { AppTheme } from '../config/theme';
 import { deferred } from '../../test/deferred';
 
 const picture: CroppedPicture = {

@@ -25,7 +25,8 @@ import PersonIcon from '@mui/icons-material/Person';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import SettingsIcon from '@mui/icons-material/Settings';
 import TranslateIcon from '@mui/icons-material/Translate';
-import { imageSource } from '../widget/picture_crop';
+import { imageSource } from './picture_crop';
+import { whenIdle } from '../platform/idle';
 import { log } from '../platform/log';
 import { AppProvider } from '../provider/app_provider';
 import { readHolder, useHolder } from '../provider/holders';
@@ -35,9 +36,9 @@ import type { User } from '../model/user_model';
 import { GalleryService } from '../service/gallery_service';
 import { describeError } from '../service/rest';
 import { UserService } from '../service/user_service';
-import { Constants } from './constants';
+import { Constants } from '../config/constants';
 import { showSnackBar, useNavigator, useRoute } from '../navigation/navigator';
-import { clampLines, grey } from './theme';
+import { clampLines, grey } from '../config/theme';
 
 export interface AppDrawerProps {
   open: boolean;
@@ -131,14 +132,7 @@ function useMenuBuilt(open: boolean): boolean {
     let idle: (() => void) | null = null;
     const later = () => {
       if (idle || entry.entering) return;
-      const buildSoon = () => startTransition(() => setBuilt(true));
-      if (typeof requestIdleCallback === 'function') {
-        const id = requestIdleCallback(buildSoon, { timeout: 1000 });
-        idle = () => cancelIdleCallback(id);
-      } else {
-        const id = setTimeout(buildSoon, 50);
-        idle = () => clearTimeout(id);
-      }
+      idle = whenIdle(() => startTransition(() => setBuilt(true)), 1000);
     };
     later();
     const unsubscribe = navigator.subscribe(later);
