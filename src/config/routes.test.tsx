@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../model/json';
 import { routeWithQuery } from '../navigation/route_query';
+import { warmUpLook } from './prefetch';
 import { RouteGenerator, routeTable } from './routes';
 import type { RouteArguments } from '../navigation/navigator';
 
@@ -208,5 +209,12 @@ describe('a route name written with routeWithQuery', () => {
     const space = 'Room 4 & 5=6?x+y%';
     const name = routeWithQuery('/productmenu', { idbusi: '9', type: 'Order In Room', space });
     expect(open(name).props).toEqual({ idbusi: '9', type: 'Order In Room', space });
+  });
+});
+
+describe("the sign-in's warm-up", () => {
+  it("draws the dashboard's first look", async () => {
+    const { DashboardLook } = await import('../pages/dashboard');
+    expect(await warmUpLook('dashboard')).toBe(DashboardLook);
   });
 });

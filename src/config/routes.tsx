@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ComponentType, type ReactNode } from 'react';
 import type { Service } from '../model/business';
 import type { Event } from '../model/event';
 import type { Product } from '../model/product';
 import type { User } from '../model/user_model';
-import { lazyScreen } from './lazy_screen';
+import { fetchScreenCode, lazyScreen } from './lazy_screen';
+import { prefetch, setWarmUpLook } from './prefetch';
 import type { AppRoute, RouteSettings } from '../navigation/navigator';
 import { routeArguments, type Args } from '../navigation/route_query';
 
@@ -291,3 +292,28 @@ export const RouteGenerator = {
     return { screen: entry[1], builder: entry[2](args) };
   },
 };
+
+/** The code of the screen a route name opens (the screen is not made). */
+export function prefetchRoute(name: string): Promise<unknown> {
+  return prefetch(name, async () => {
+    const content = RouteGenerator.generateRoute({ name }).builder();
+    if (isValidElement(content)) await fetchScreenCode(content.type);
+  });
+}
+
+/** The dashboard's code: the screen with its first tab and its drawer. */
+export function prefetchDashboard(): Promise<unknown> {
+  return prefetch('dashboard and its first tab', async () => {
+    await prefetchRoute('/dashboard?selected=0');
+    const { prefetchFirstTab } = await loadDashboard();
+    await prefetchFirstTab();
+  });
+}
+
+/** The dashboard's code, and what it shows first: what the sign-in screen warms up. */
+export async function dashboardLook(): Promise<ComponentType | null> {
+  await prefetchDashboard();
+  return (await loadDashboard()).DashboardLook;
+}
+
+setWarmUpLook('dashboard', dashboardLook);

@@ -12,7 +12,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { showDialog, showSnackBar, useNavigator, useRoute } from '../navigation/navigator';
-import { dashboardLook, useWarmUp } from '../config/prefetch';
+import { useWarmUp, warmUpLook } from '../config/prefetch';
 import { useHolder } from '../provider/holders';
 import { LoadingState, opensAccount, UserProvider } from '../provider/user_provider';
 import { drawCode, smsSent } from '../widget/one_time_code';
@@ -198,6 +198,9 @@ function SendButton(props: {
  * The sign-in screen: by e-mail and password, or by mobile number and a one-time code that is
  * drawn here, sent by SMS and typed on the one-time-code page. It opens on the mobile way.
  */
+// The dashboard follows the sign-in: what it shows first is drawn unseen ahead (see `useWarmUp`).
+const dashboardLook = () => warmUpLook('dashboard');
+
 export function Login() {
   const navigator = useNavigator();
   const route = useRoute();
