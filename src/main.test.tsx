@@ -6,7 +6,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { AppLocalizations, setAssetReader } from './config/localization';
 import { NavigatorController } from './navigation/navigator';
-import { RouteGenerator } from './config/routes';
+import { RouteGenerator } from './app/routes';
 import { MyApp, registerAppHolders } from './main';
 import { fakeAppShell, restoreAppShell, type FakeAppShell } from './platform/app_shell';
 import { fakePreferences, type MemoryPreferences } from './platform/preferences';

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { ChangeNotifier } from '../provider/change_notifier';
-import { forgetFailedLoads } from '../config/lazy_screen';
+import { forgetFailedLoads } from './lazy_screen';
 
 /** The named values handed with a route name; they travel by reference. */
 export type RouteArguments = Readonly<Record<string, unknown>>;

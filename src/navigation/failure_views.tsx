@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { getContrastRatio } from '@mui/material/styles';
-import { ScreenLoadError } from '../config/lazy_screen';
+import { ScreenLoadError } from './lazy_screen';
 
 /** A dialog that failed: the same message on a plain sheet, with "Close" beside "Try again". */
 export function DialogFailure(props: {

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { log } from '../platform/log';
-import { forgetFailedLoads } from '../config/lazy_screen';
+import { forgetFailedLoads } from './lazy_screen';
 
 interface BoundaryProps {
   readonly fallback: (error: unknown, retry: () => void) => ReactNode;

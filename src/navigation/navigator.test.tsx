@@ -14,7 +14,7 @@ import {
   type AppRoute,
   type RouteSettings,
 } from './navigator';
-import { lazyScreen } from '../config/lazy_screen';
+import { lazyScreen } from './lazy_screen';
 import { AppTheme } from '../config/theme';
 
 function Counter(props: { name: string }) {

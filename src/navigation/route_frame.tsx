@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import { lazyScreen, ScreenLoadError } from '../config/lazy_screen';
+import { lazyScreen, ScreenLoadError } from './lazy_screen';
 import type { NavigatorController, RouteHandle } from './controller';
 import { DialogFailure, ScreenFailure } from './failure_views';
 import { focusTitle, titleOf } from './focus';

@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { forgetFailedLoads, lazyScreen } from '../config/lazy_screen';
+import { forgetFailedLoads, lazyScreen } from './lazy_screen';
 import type { NavigatorController } from './controller';
 import { FrameBoundary } from './frame_boundary';
 

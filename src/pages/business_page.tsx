@@ -25,7 +25,7 @@ import RestaurantMenuIcon from '@mui/icons-material/RestaurantMenu';
 import RoomServiceIcon from '@mui/icons-material/RoomService';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import { Constants } from '../config/constants';
-import { lazyScreen } from '../config/lazy_screen';
+import { lazyScreen } from '../navigation/lazy_screen';
 import { FrameBoundary, showSnackBar, useWillPop } from '../navigation/navigator';
 import type { Business } from '../model/business';
 import type { Delivery } from '../model/delivery';

@@ -12,7 +12,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import { showDialog, showSnackBar, useNavigator, useRoute } from '../navigation/navigator';
-import { useWarmUp, warmUpLook } from '../config/prefetch';
+import { useWarmUp, warmUpLook } from '../navigation/prefetch';
 import { useHolder } from '../provider/holders';
 import { LoadingState, opensAccount, UserProvider } from '../provider/user_provider';
 import { drawCode, smsSent } from '../widget/one_time_code';

@@ -19,7 +19,7 @@ import Inventory2Icon from '@mui/icons-material/Inventory2';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import { Constants } from '../config/constants';
-import { lazyScreen } from '../config/lazy_screen';
+import { lazyScreen } from '../navigation/lazy_screen';
 import { showSnackBar, useNavigator } from '../navigation/navigator';
 import { intText, type JsonObject } from '../model/json';
 import type { Order } from '../model/order';

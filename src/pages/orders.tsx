@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import { lazyScreen } from '../config/lazy_screen';
+import { lazyScreen } from '../navigation/lazy_screen';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import type { Order } from '../model/order';
 import { useHolder } from '../provider/holders';

@@ -2,7 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { earlySplashLook, hasEarlySplash, removeEarlySplash } from '../config/first_paint';
+import { earlySplashLook, hasEarlySplash, removeEarlySplash } from '../platform/first_paint';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import type { UserModel } from '../model/user_model';
 import { useHolder } from '../provider/holders';

@@ -6,7 +6,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { lazyScreen } from '../config/lazy_screen';
+import { lazyScreen } from '../navigation/lazy_screen';
 import { useNavigator, useRoute } from '../navigation/navigator';
 import type { Invoice } from '../model/invoice';
 import type { Order } from '../model/order';

@@ -11,7 +11,7 @@ import {
 import { createPortal } from 'react-dom';
 import { whenIdle } from '../platform/idle';
 import { log } from '../platform/log';
-import { useNavigator, useRoute } from '../navigation/navigator';
+import { useNavigator, useRoute } from './navigator';
 
 /**
  * Fetching the chunks of the screen that comes next ahead of time, so that opening it shows it

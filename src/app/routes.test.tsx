@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../model/json';
 import { routeWithQuery } from '../navigation/route_query';
-import { warmUpLook } from './prefetch';
+import { warmUpLook } from '../navigation/prefetch';
 import { RouteGenerator, routeTable } from './routes';
 import type { RouteArguments } from '../navigation/navigator';
 

@@ -3,8 +3,8 @@ import type { Service } from '../model/business';
 import type { Event } from '../model/event';
 import type { Product } from '../model/product';
 import type { User } from '../model/user_model';
-import { fetchScreenCode, lazyScreen } from './lazy_screen';
-import { prefetch, setWarmUpLook } from './prefetch';
+import { fetchScreenCode, lazyScreen } from '../navigation/lazy_screen';
+import { prefetch, setWarmUpLook } from '../navigation/prefetch';
 import type { AppRoute, RouteSettings } from '../navigation/navigator';
 import { routeArguments, type Args } from '../navigation/route_query';
 
