@@ -10,11 +10,12 @@ export interface Frame {
 }
 
 /**
- * Decides, for every route to draw (those of the stack and those still sliding out), whether it
- * is seen and which slide it plays. Seen are: the top page; the dialogs above it; a page sliding
- * out (closed, or replaced from beneath); and, while the top page slides in, the page just below
- * it, which drifts aside. Every other page stays mounted but hidden. The top page slides in when
- * it was just pushed, and slides back into place ("reveal") when the page above it was closed.
+ * Decides, for every route to draw (those of the stack and those still leaving), whether it is
+ * seen and which slide it plays. Seen are: the top page, which slides in when just pushed and
+ * back into place ("reveal") when the page above it was closed; the dialogs above it; while the
+ * top page slides in, the page just below it, drifting aside; and every route leaving (a closed
+ * top page slides out, a page removed beneath drifts aside, a dialog fades on its own). Every
+ * other page stays mounted but hidden.
  */
 export function frameVisibilityAndMotion(controller: NavigatorController): Frame[] {
   const stack = controller.entries;

@@ -24,4 +24,3 @@ export {
 export { FrameBoundary } from './frame_boundary';
 export { ScreenFailure } from './failure_views';
 export { AppNavigator } from './app_navigator';
-export { forgetFailedLoads, ScreenLoadError } from './lazy_screen';
