@@ -169,7 +169,7 @@ const pictureScreens: Array<{
     // a banner, an event and a business at least
     least: 3,
   },
-  { name: 'the drawer', files: ['config/drawer.tsx'], reach: (page) => openDrawer(page) },
+  { name: 'the drawer', files: ['widget/drawer.tsx'], reach: (page) => openDrawer(page) },
   {
     name: 'the profile',
     files: ['pages/profile.tsx'],

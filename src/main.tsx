@@ -2,9 +2,9 @@ import { lazy, StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
-import { earlySplashMaxMs, removeEarlySplash } from './config/first_paint';
-import { AppNavigator, NavigatorController, rootNavigator } from './config/navigator';
-import { RouteGenerator } from './config/routes';
+import { earlySplashMaxMs, removeEarlySplash } from './platform/first_paint';
+import { AppNavigator, NavigatorController, rootNavigator } from './navigation/navigator';
+import { RouteGenerator } from './app/routes';
 import { AppTheme, grey } from './config/theme';
 import { LocalizationsScope, useLocaleResources } from './config/localization';
 import { appShell } from './platform/app_shell';
@@ -156,7 +156,7 @@ function exposeTestHooks(): void {
       },
       runHealthFigures: async (json: string) => {
         const [{ Dq }, { decodeJson }, { healthInputsOf, updateHealthFigures }] = await Promise.all(
-          [import('./model/dq'), import('./model/json'), import('./pages/health_figures')],
+          [import('./model/dq'), import('./model/json'), import('./widget/health_figures')],
         );
         const user = readHolder(UserProvider);
         const dq = Dq.fromJson(decodeJson(json));

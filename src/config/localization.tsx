@@ -2,7 +2,12 @@ import { createContext, use, useEffect, useState, type ReactNode } from 'react';
 import type { PickersLocaleText } from '@mui/x-date-pickers';
 import { decodeJson, isJsonNumber, isJsonObject, type JsonValue } from '../model/json';
 import { log } from '../platform/log';
-import type { AppLocale } from '../provider/app_provider';
+
+/** A locale as the app holds it: a language code and, optionally, a country code. */
+export interface AppLocale {
+  readonly languageCode: string;
+  readonly countryCode?: string | null;
+}
 
 /** The locales the app offers, in their order: Hindi (India), English (United States). */
 export const supportedLocales: readonly AppLocale[] = [

@@ -2,8 +2,8 @@
 // its own above a stand-in page, with the user and location holders registered.
 import type { ReactElement } from 'react';
 import { screen } from '@testing-library/react';
-import type { NavigatorController } from '../config/navigator';
-import { showAbove } from '../config/navigator_test_kit';
+import type { NavigatorController } from '../navigation/navigator';
+import { showAbove } from '../navigation/navigator_test_kit';
 import { User } from '../model/user_model';
 import { fakePreferences, type MemoryPreferences } from '../platform/preferences';
 import { memorySecretStore, setSecretStore } from '../platform/secure_store';

@@ -3,7 +3,7 @@ import { Dq } from '../model/dq';
 import { DateTime } from '../model/json';
 import { User } from '../model/user_model';
 import { birthDateText, pickedBirthDate, pickerStart } from './birth_date';
-import { healthInputsOf } from './health_figures';
+import { healthInputsOf } from '../widget/health_figures';
 
 describe('the picked birth date', () => {
   // [what, the picker's date, saved, shown]

@@ -1,5 +1,5 @@
-import { format } from 'date-fns/format';
 import { DateTime } from '../model/json';
+import { formatDate } from '../widget/date_text';
 
 const birthPattern = 'dd-MM-yyyy';
 
@@ -8,7 +8,7 @@ export const firstBirthDate = new Date(1919, 0, 1);
 
 /** A date as the birth-date field shows it: two-digit day and month, four-digit year. */
 export function birthDateText(value: DateTime): string {
-  return format(value.toWallClockDate(), birthPattern);
+  return formatDate(value, birthPattern, 'own');
 }
 
 /**

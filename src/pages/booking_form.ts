@@ -1,18 +1,15 @@
-import { format } from 'date-fns/format';
-import type { DateFormatter } from '../config/routes';
 import { Booking } from '../model/booking';
 import type { Business } from '../model/business';
 import { DateTime } from '../model/json';
 import type { User } from '../model/user_model';
+import { dateFormatter, formatDate } from '../widget/date_text';
+import { listDatePattern } from '../widget/list_date';
 
 /** The booking field's pattern ("2024-03-05 07:30 PM"). */
 export const fieldPattern = 'yyyy-MM-dd hh:mm aa';
 
 /** Writes booking times on the cards in the device zone ("05-Mar-24 07:30 PM"). */
-export const listFormatter: DateFormatter = {
-  pattern: 'dd-MMM-yy hh:mm aa',
-  format: (value) => format(value.toLocal().toWallClockDate(), 'dd-MMM-yy hh:mm aa'),
-};
+export const listFormatter = dateFormatter(listDatePattern, 'device');
 
 export const guestChoices = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 
@@ -33,7 +30,7 @@ export function pickedBookingDate(day: Date, time: Date | null): DateTime {
 
 /** What the booking field shows. */
 export function bookingFieldText(value: DateTime | null): string {
-  return value === null ? '' : format(value.toWallClockDate(), fieldPattern);
+  return value === null ? '' : formatDate(value, fieldPattern, 'own');
 }
 
 export interface BookingForm {

@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import SearchIcon from '@mui/icons-material/Search';
-import { showDialog } from '../config/navigator';
+import { showDialog } from '../navigation/navigator';
 import type { Nutrition } from '../model/nutrition';
 import { accentFill, accentText } from '../widget/accent';
 import { NutritionFacts } from '../widget/nutrition_facts';
@@ -35,11 +35,11 @@ export function openNutritionFacts(food: Nutrition): Promise<void> {
 
 function FoodList(props: { foods: readonly Nutrition[] }) {
   // One dialog at a time: a second tap before the first dialog covers the list opens nothing.
-  const open = useRef(false);
+  const isOpen = useRef(false);
   const show = (food: Nutrition) => {
-    if (open.current) return;
-    open.current = true;
-    void openNutritionFacts(food).finally(() => (open.current = false));
+    if (isOpen.current) return;
+    isOpen.current = true;
+    void openNutritionFacts(food).finally(() => (isOpen.current = false));
   };
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorController } from '../config/navigator';
-import { showAbove } from '../config/navigator_test_kit';
+import type { NavigatorController } from '../navigation/navigator';
+import { showAbove } from '../navigation/navigator_test_kit';
 import { Gateway } from '../model/gateway';
 import { Order } from '../model/order';
 import { Address, User } from '../model/user_model';

@@ -16,7 +16,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import DeleteIcon from '@mui/icons-material/Delete';
 import LocalOfferIcon from '@mui/icons-material/LocalOffer';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
-import { showDialog } from '../config/navigator';
+import { showDialog } from '../navigation/navigator';
 import type { TagRedeem } from '../model/tag_redeem';
 import { BackAppBar } from '../widget/back_app_bar';
 import { DateTimeField } from '../widget/date_time_field';
@@ -80,7 +80,7 @@ export function Checkout(props: CheckoutProps) {
         elevation={8}
         sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 1.5, minHeight: 64 }}
       >
-        {state.busy ? (
+        {state.isBusy ? (
           <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
             <CircularProgress size={32} color="secondary" aria-label="Placing the order" />
           </Box>

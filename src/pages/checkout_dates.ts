@@ -1,9 +1,9 @@
 import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
 import type { Business } from '../model/business';
 import type { Delivery } from '../model/delivery';
+import { formatPickedDate } from '../widget/date_text';
 import { orderTypes } from './checkout_figures';
 
 /** A delivery slot: its name and the business's "HH:MM-HH:MM" text (none for "Select Slot"). */
@@ -100,6 +100,6 @@ export function dateField(business: Business | null, type: string, value: Date |
   const only = dateOnly(business, type);
   return {
     label: only ? 'Date ' : 'Date & Time',
-    text: value === null ? '' : format(value, only ? 'yyyy-MM-dd' : 'yyyy-MM-dd hh:mm a'),
+    text: value === null ? '' : formatPickedDate(value, only ? 'yyyy-MM-dd' : 'yyyy-MM-dd hh:mm a'),
   };
 }

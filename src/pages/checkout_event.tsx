@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Constants } from '../config/constants';
-import { useNavigator, useRoute } from '../config/navigator';
+import { useNavigator, useRoute } from '../navigation/navigator';
 import type { Ticket } from '../model/ticket';
 import { CartProviderEvents } from '../provider/cart_provider_events';
 import { readHolder, useHolder } from '../provider/holders';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showSnackBar, useNavigator } from '../config/navigator';
+import { showSnackBar, useNavigator } from '../navigation/navigator';
 import { DateTime } from '../model/json';
 import type { Gateway } from '../model/gateway';
 import type { Order } from '../model/order';
@@ -187,7 +187,7 @@ export function useCheckout(props: { type?: string; space?: string }) {
     setPayMethod,
     date,
     dateTime,
-    busy: post.isBusy,
+    isBusy: post.isBusy,
     deleteLine,
     apply,
     pickerOpened,

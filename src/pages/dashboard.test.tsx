@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppNavigator, NavigatorController } from '../config/navigator';
+import { AppNavigator, NavigatorController } from '../navigation/navigator';
 import { AppTheme } from '../config/theme';
 import { registerAppHolders } from '../main';
 import { Noti } from '../model/notification';

@@ -30,8 +30,8 @@ import MenuIcon from '@mui/icons-material/Menu';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import SearchIcon from '@mui/icons-material/Search';
 import { Constants } from '../config/constants';
-import { AppDrawer, MenuSheet } from '../config/drawer';
-import { useNavigator, useRoute, useWillPop } from '../config/navigator';
+import { AppDrawer, MenuSheet } from '../widget/drawer';
+import { useNavigator, useRoute, useWillPop } from '../navigation/navigator';
 import { grey } from '../config/theme';
 import type { Noti } from '../model/notification';
 import { intText } from '../model/json';
@@ -44,7 +44,7 @@ import {
 } from '../widget/user_notifications';
 import { usePoll } from '../widget/poll';
 import { TitledAppBar } from '../widget/back_app_bar';
-import { Spinner } from '../widget/request_view';
+import { Spinner } from '../navigation/spinner';
 
 export interface DashboardProps {
   /** The index of the tab shown, 0 to 4; anything else shows the first tab. */
@@ -230,11 +230,10 @@ function useIsFrontDashboard(): boolean {
 }
 
 /**
- * The main screen of a signed-in user: five tabs under an app bar with the bell, the side menu,
- * and a bottom bar with the search button docked in its centre. While it is the highest
- * dashboard of the navigation stack (also when another screen covers it) it polls the user's
- * notifications; a dashboard under another one sends nothing. The back key offers to send the
- * app to the background and never leaves it.
+ * The main screen of a signed-in user. While it is the highest dashboard of the navigation stack
+ * (also when another screen covers it) it polls the user's notifications; a dashboard under
+ * another one sends nothing. The back key offers to send the app to the background and never
+ * leaves it.
  */
 export function Dashboard(props: DashboardProps) {
   const navigator = useNavigator();

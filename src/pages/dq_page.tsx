@@ -13,7 +13,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import RestaurantMenuIcon from '@mui/icons-material/RestaurantMenu';
 import { AppLocalizations } from '../config/localization';
-import { useNavigator } from '../config/navigator';
+import { useNavigator } from '../navigation/navigator';
 import type { Dq } from '../model/dq';
 import { log } from '../platform/log';
 import { readHolder } from '../provider/holders';
@@ -22,7 +22,7 @@ import { DqService } from '../service/dq_service';
 import { describeError } from '../service/rest';
 import { MultiChoiceField } from '../widget/multi_choice_field';
 import { BackAppBar } from '../widget/back_app_bar';
-import { Spinner } from '../widget/request_view';
+import { Spinner } from '../navigation/spinner';
 import { FailedNotice } from '../widget/retry_view';
 import { usePost } from '../widget/use_post';
 import { useRequest } from '../widget/use_request';
@@ -35,7 +35,7 @@ import {
   type ListKey,
   type TasteKey,
 } from './dq_answers';
-import { healthInputsOf, updateHealthFigures } from './health_figures';
+import { healthInputsOf, updateHealthFigures } from '../widget/health_figures';
 import { dqSteps, lastStep, sizeStep, type QuizStep } from './dq_steps';
 
 /** Stores the health figures of these answers for the signed-in user. */

@@ -9,7 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { Constants } from '../config/constants';
-import { useNavigator, useRoute } from '../config/navigator';
+import { useNavigator, useRoute } from '../navigation/navigator';
 import type { Favandwish } from '../model/favandwish';
 import { useHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showAbove } from '../config/navigator_test_kit';
+import { showAbove } from '../navigation/navigator_test_kit';
 import { Business } from '../model/business';
 import { Dq } from '../model/dq';
 import { DateTime } from '../model/json';

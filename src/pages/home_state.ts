@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useIsTop, useNavigator, useRoute } from '../config/navigator';
+import { useIsTop, useNavigator, useRoute } from '../navigation/navigator';
 import { Business } from '../model/business';
 import type { Dq } from '../model/dq';
 import type { Address, User } from '../model/user_model';
@@ -12,7 +12,7 @@ import { DqService } from '../service/dq_service';
 import { EventService } from '../service/event_service';
 import { PromoService } from '../service/promo_service';
 import { useRequest } from '../widget/use_request';
-import { healthInputsOf, updateHealthFigures } from './health_figures';
+import { healthInputsOf, updateHealthFigures } from '../widget/health_figures';
 
 /** The categories of the two business strips, sent exactly as written. */
 export const foodCategories = 'Restaurant,Bakery/Cake,Cafe/Drinks,Sweets/Snacks,Bar/Pub';

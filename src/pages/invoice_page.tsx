@@ -1,16 +1,16 @@
-import { format } from 'date-fns/format';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useNavigator, useRoute } from '../config/navigator';
+import { useNavigator, useRoute } from '../navigation/navigator';
 import type { Invoice } from '../model/invoice';
 import type { DateTime } from '../model/json';
 import { useHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
 import { InvoiceService } from '../service/invoice_service';
 import { BackAppBar } from '../widget/back_app_bar';
+import { formatDate } from '../widget/date_text';
 import { InvoiceDetails } from '../widget/invoice_details';
 import { RetryView } from '../widget/retry_view';
 import { useRequest } from '../widget/use_request';
@@ -19,7 +19,7 @@ const timePattern = 'yyyy-MM-dd hh:mm aa';
 
 /** An invoice's time as the list shows it ("2026-12-03 10:45 AM"); empty when it has none. */
 export function invoiceTime(ts: DateTime | null): string {
-  return ts === null ? '' : format(ts.toLocal().toWallClockDate(), timePattern);
+  return ts === null ? '' : formatDate(ts, timePattern, 'device');
 }
 
 function InvoiceRow(props: { invoice: Invoice; onOpen: () => void }) {

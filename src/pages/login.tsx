@@ -11,8 +11,8 @@ import { alpha, type Theme } from '@mui/material/styles';
 import LockIcon from '@mui/icons-material/Lock';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
-import { showDialog, showSnackBar, useNavigator, useRoute } from '../config/navigator';
-import { dashboardLook, useWarmUp } from '../config/prefetch';
+import { showDialog, showSnackBar, useNavigator, useRoute } from '../navigation/navigator';
+import { useWarmUp, warmUpLook } from '../navigation/prefetch';
 import { useHolder } from '../provider/holders';
 import { LoadingState, opensAccount, UserProvider } from '../provider/user_provider';
 import { drawCode, smsSent } from '../widget/one_time_code';
@@ -171,10 +171,10 @@ const rule = <Divider sx={{ borderColor: 'secondary.main' }} />;
 function SendButton(props: {
   label: string;
   height: number;
-  loading: boolean;
+  isLoading: boolean;
   onClick: () => void;
 }) {
-  if (props.loading) {
+  if (props.isLoading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', height: props.height }}>
         <CircularProgress color="secondary" aria-label="Please wait" />
@@ -198,11 +198,14 @@ function SendButton(props: {
  * The sign-in screen: by e-mail and password, or by mobile number and a one-time code that is
  * drawn here, sent by SMS and typed on the one-time-code page. It opens on the mobile way.
  */
+// The dashboard follows the sign-in: what it shows first is drawn unseen ahead (see `useWarmUp`).
+const dashboardLook = () => warmUpLook('dashboard');
+
 export function Login() {
   const navigator = useNavigator();
   const route = useRoute();
   const user = useHolder(UserProvider);
-  const loading = user.loadingState === LoadingState.loading;
+  const isLoading = user.loadingState === LoadingState.loading;
   const [way, setWay] = useState(1);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -216,16 +219,16 @@ export function Login() {
   }
   const reminder = useRef<string | null>(null);
   // Guards the short span between a tap and the spinner's first showing.
-  const sending = useRef(false);
+  const isSending = useRef(false);
   const warmUp = useWarmUp('dashboard', dashboardLook);
 
   const once = async (task: () => Promise<void>) => {
-    if (sending.current) return;
-    sending.current = true;
+    if (isSending.current) return;
+    isSending.current = true;
     try {
       await task();
     } finally {
-      sending.current = false;
+      isSending.current = false;
     }
   };
 
@@ -270,10 +273,10 @@ export function Login() {
     });
 
   // The dialog and its text field load on the first tap, keeping them off the first screen.
-  const opening = useRef(false);
+  const isOpening = useRef(false);
   const openReminder = useCallback(async () => {
-    if (opening.current) return;
-    opening.current = true;
+    if (isOpening.current) return;
+    isOpening.current = true;
     try {
       const { ForgetPasswordDialog } = await import('../widget/forget_password_dialog');
       void showDialog(
@@ -289,7 +292,7 @@ export function Login() {
     } catch {
       showSnackBar('Oops ! Network Error.');
     } finally {
-      opening.current = false;
+      isOpening.current = false;
     }
   }, []);
   const askReminder = useCallback(() => void openReminder(), [openReminder]);
@@ -323,7 +326,12 @@ export function Login() {
             <TextButton label="Forgot Password?" onClick={askReminder} />
             {signupButton}
           </Box>
-          <SendButton label="LOGIN" height={50} loading={loading} onClick={() => void signIn()} />
+          <SendButton
+            label="LOGIN"
+            height={50}
+            isLoading={isLoading}
+            onClick={() => void signIn()}
+          />
           {rule}
         </Box>
       ) : (
@@ -341,7 +349,7 @@ export function Login() {
           <SendButton
             label="Send OTP"
             height={45}
-            loading={loading}
+            isLoading={isLoading}
             onClick={() => void sendCode()}
           />
         </Box>

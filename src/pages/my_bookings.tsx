@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { DateFormatter } from '../config/routes';
+import type { DateFormatter } from '../widget/date_text';
 import { useHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
 import { EventService } from '../service/event_service';

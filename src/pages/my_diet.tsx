@@ -11,7 +11,7 @@ import CakeIcon from '@mui/icons-material/Cake';
 import LocalDrinkIcon from '@mui/icons-material/LocalDrink';
 import SetMealIcon from '@mui/icons-material/SetMeal';
 import SpaIcon from '@mui/icons-material/Spa';
-import { useNavigator } from '../config/navigator';
+import { useNavigator } from '../navigation/navigator';
 import { BackAppBar } from '../widget/back_app_bar';
 
 interface Group {

@@ -10,7 +10,7 @@ import { ProductService } from '../service/product_service';
 import { BackAppBar } from '../widget/back_app_bar';
 import { usePortrait } from '../widget/orientation';
 import { ProductGrid } from '../widget/product_grid';
-import { Spinner } from '../widget/request_view';
+import { Spinner } from '../navigation/spinner';
 import { FailedNotice } from '../widget/retry_view';
 import { useRequest } from '../widget/use_request';
 
@@ -39,13 +39,13 @@ function useCellStates(products: Product[] | null): (pro: Product) => CellState 
   );
   const value = result.status === 'done' ? result.value : null;
   // the cards read the currency from the holder as they are drawn: store first, then show them
-  const [stored, setStored] = useState(false);
+  const [isStored, setIsStored] = useState(false);
   useEffect(() => {
     if (value === null) return;
     readHolder(BusinessProvider).setBusiness(value);
-    setStored(true);
+    setIsStored(true);
   }, [value]);
-  const settled = stored || result.status === 'failed' || (result.status === 'done' && !value);
+  const settled = isStored || result.status === 'failed' || (result.status === 'done' && !value);
   return (pro) => {
     if (heldAtOpen) return 'card';
     if (pro.idbusi === null) return 'failed';

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
+import { showSnackBar, useNavigator, useRoute } from '../navigation/navigator';
 import { DateTime } from '../model/json';
 import { Post } from '../model/post';
 import type { User } from '../model/user_model';
-import { imageSource, type PictureSource } from '../platform/image_source';
+import type { PictureSource } from '../platform/image_source';
+import { imageSource } from '../widget/picture_crop';
 import { log } from '../platform/log';
 import { readHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
@@ -76,14 +77,14 @@ export function useNewPost() {
   const saving = usePost();
   const saved = useRef<Picture | null>(null);
   const upload = useRef(0);
-  const shown = useRef(true);
+  const isShown = useRef(true);
   const urls = useRef(new Set<string>());
 
   useEffect(() => {
-    shown.current = true;
+    isShown.current = true;
     const made = urls.current;
     return () => {
-      shown.current = false;
+      isShown.current = false;
       for (const url of made) URL.revokeObjectURL(url);
     };
   }, []);
@@ -96,10 +97,10 @@ export function useNewPost() {
       cropped = await imageSource.pickAndCrop(navigator, { source, aspect: cropAspect[source] });
     } catch (error) {
       log.debug('picture not opened', describeError(error));
-      if (shown.current) showSnackBar(pictureFailedText);
+      if (isShown.current) showSnackBar(pictureFailedText);
       return;
     }
-    if (!cropped || !shown.current) return;
+    if (!cropped || !isShown.current) return;
     const round = ++upload.current;
     const url = URL.createObjectURL(cropped.blob);
     urls.current.add(url);
@@ -110,13 +111,13 @@ export function useNewPost() {
       path = GalleryService.uploadedImagePath(answer);
     } catch (error) {
       log.debug('post picture upload failed', describeError(error));
-      if (!shown.current || round !== upload.current) return;
+      if (!isShown.current || round !== upload.current) return;
       setPicture(saved.current);
       showSnackBar(uploadFailedText);
       return;
     }
     log.debug('post picture uploaded', path);
-    if (!shown.current || round !== upload.current) return;
+    if (!isShown.current || round !== upload.current) return;
     saved.current = { url, path };
     setPicture(saved.current);
   };

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { format } from 'date-fns/format';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -15,7 +14,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
 import TableChartIcon from '@mui/icons-material/TableChart';
-import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
+import { showSnackBar, useNavigator, useRoute } from '../navigation/navigator';
 import { clampLines, grey } from '../config/theme';
 import { decodeJson, encodeJson, intText, type DateTime } from '../model/json';
 import { Noti } from '../model/notification';
@@ -23,16 +22,16 @@ import { log } from '../platform/log';
 import { NotificationService } from '../service/notification_service';
 import { requestUserNotifications } from '../widget/user_notifications';
 import { describeError } from '../service/rest';
+import { localListDate } from '../widget/list_date';
 import { usePoll } from '../widget/poll';
 import { usePost } from '../widget/use_post';
 import { TitledAppBar } from '../widget/back_app_bar';
-import { Spinner } from '../widget/request_view';
+import { Spinner } from '../navigation/spinner';
 
 /** The date pattern of the list. */
-export const listDatePattern = 'dd-MMM-yy hh:mm aa';
 
 export function formatCreated(created: DateTime): string {
-  return format(created.toLocal().toWallClockDate(), listDatePattern);
+  return localListDate(created);
 }
 
 /** The group of the bookings (order id 0). */
@@ -179,15 +178,15 @@ export function NotificationsPage() {
   const theme = useTheme();
   // null until the first list arrives
   const [list, setList] = useState<Noti[] | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [hasFailed, setHasFailed] = useState(false);
 
   usePoll<Noti[]>({
     request: requestUserNotifications,
     onAnswer: (answer) => {
       setList(answer);
-      setFailed(false);
+      setHasFailed(false);
     },
-    onFailure: () => setFailed(true),
+    onFailure: () => setHasFailed(true),
     shouldContinue: () => route.isActive(),
   });
 
@@ -203,7 +202,7 @@ export function NotificationsPage() {
 
   let body;
   if (list === null) {
-    body = failed ? (
+    body = hasFailed ? (
       <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
         <Typography>Error</Typography>
       </Box>

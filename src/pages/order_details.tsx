@@ -19,8 +19,8 @@ import Inventory2Icon from '@mui/icons-material/Inventory2';
 import LocalShippingIcon from '@mui/icons-material/LocalShipping';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import { Constants } from '../config/constants';
-import { lazyScreen } from '../config/lazy_screen';
-import { showSnackBar, useNavigator } from '../config/navigator';
+import { lazyScreen } from '../navigation/lazy_screen';
+import { showSnackBar, useNavigator } from '../navigation/navigator';
 import { intText, type JsonObject } from '../model/json';
 import type { Order } from '../model/order';
 import { GatewayService } from '../service/gateway_service';
@@ -201,7 +201,7 @@ export function OrderDetails(props: OrderDetailsProps) {
   const opening = usePost();
   // A cancellation or a return: the screen stays until it is answered; never both at once.
   const money = usePost({ hold: true });
-  const busy = money.isBusy;
+  const isBusy = money.isBusy;
 
   const onPayNow = () =>
     opening.run(async () => {
@@ -292,10 +292,10 @@ export function OrderDetails(props: OrderDetailsProps) {
     <Box sx={{ pb: 3 }}>
       <BackAppBar
         title={order.type ?? ''}
-        backDisabled={busy}
+        backDisabled={isBusy}
         actions={
           <>
-            {busy && (
+            {isBusy && (
               <CircularProgress size={24} color="secondary" aria-label="Sending" sx={{ mx: 1 }} />
             )}
             {actions.payNow && (
@@ -304,7 +304,7 @@ export function OrderDetails(props: OrderDetailsProps) {
               </Button>
             )}
             {actions.cancel && (
-              <Button sx={accentText} disabled={busy} onClick={onCancel}>
+              <Button sx={accentText} disabled={isBusy} onClick={onCancel}>
                 Cancel
               </Button>
             )}
@@ -444,7 +444,7 @@ export function OrderDetails(props: OrderDetailsProps) {
 
       {actions.refundExchange && (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 2 }}>
-          <Button variant="outlined" sx={accentText} disabled={busy} onClick={onReturn}>
+          <Button variant="outlined" sx={accentText} disabled={isBusy} onClick={onReturn}>
             Refund &amp; Exchange
           </Button>
         </Box>

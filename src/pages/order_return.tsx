@@ -45,20 +45,20 @@ export function OrderReturn(props: { order: Order; close: (request?: ReturnReque
   const theme = useTheme();
   const [state, setState] = useState(() => startReturn(order));
   const [note, setNote] = useState('');
-  const [reasonMissing, setReasonMissing] = useState(false);
-  const done = useRef(false);
+  const [isReasonMissing, setIsReasonMissing] = useState(false);
+  const isDone = useRef(false);
   const items = order.items ?? [];
   const amount = refundAmount(order, state.returned);
   const paper = theme.palette.mode === 'dark' ? '#383838' : theme.palette.background.paper;
 
   const ok = () => {
-    if (done.current) return;
+    if (isDone.current) return;
     const request = returnRequest(order, state, note);
     if (request === null) {
-      setReasonMissing(true);
+      setIsReasonMissing(true);
       return;
     }
-    done.current = true;
+    isDone.current = true;
     props.close(request);
   };
 
@@ -89,8 +89,10 @@ export function OrderReturn(props: { order: Order; close: (request?: ReturnReque
           variant="filled"
           label="Reason !"
           value={state.reason ?? ''}
-          error={reasonMissing && state.reason === null}
-          helperText={reasonMissing && state.reason === null ? 'Please select a reason' : undefined}
+          error={isReasonMissing && state.reason === null}
+          helperText={
+            isReasonMissing && state.reason === null ? 'Please select a reason' : undefined
+          }
           onChange={(event) => setState((s) => ({ ...s, reason: event.target.value }))}
           sx={{ my: 1 }}
         >

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import { lazyScreen } from '../config/lazy_screen';
-import { useNavigator, useRoute } from '../config/navigator';
+import { lazyScreen } from '../navigation/lazy_screen';
+import { useNavigator, useRoute } from '../navigation/navigator';
 import type { Order } from '../model/order';
 import { useHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
@@ -9,7 +9,7 @@ import { OrderService } from '../service/order_service';
 import { BackAppBar } from '../widget/back_app_bar';
 import { failureText } from '../widget/failure_text';
 import { OrderCards, OrderListTile, orderRowHeight } from '../widget/order_card';
-import { Spinner } from '../widget/request_view';
+import { Spinner } from '../navigation/spinner';
 import { FailedNotice } from '../widget/retry_view';
 import { useRequest } from '../widget/use_request';
 import { VirtualRows } from '../widget/virtual_rows';
@@ -42,14 +42,14 @@ export function Orders() {
     () => OrderService.getOrdersByIdUser(iduser),
     [iduser, users.getVersion(), uncovered],
   );
-  const opening = useRef(false);
+  const isOpening = useRef(false);
 
   const open = useCallback(
     (order: Order) => {
-      if (opening.current) return;
-      opening.current = true;
+      if (isOpening.current) return;
+      isOpening.current = true;
       void navigator.push(<OrderDetails order={order} />).then(() => {
-        opening.current = false;
+        isOpening.current = false;
         setUncovered((n) => n + 1);
       });
     },

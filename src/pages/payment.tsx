@@ -26,11 +26,11 @@ export function Payment(props: PaymentProps) {
   // The answer of the last payment started; a later tap replaces an earlier one.
   const [answer, setAnswer] = useState<string | null>(null);
   const started = useRef(0);
-  const live = useRef(true);
+  const isLive = useRef(true);
   useEffect(() => {
-    live.current = true;
+    isLive.current = true;
     return () => {
-      live.current = false;
+      isLive.current = false;
     };
   }, []);
 
@@ -40,7 +40,7 @@ export function Payment(props: PaymentProps) {
     setAnswer(null);
     startUpiPayment(paymentIntent(app, props, new Date())).then(
       (text) => {
-        if (live.current && round === started.current) setAnswer(text);
+        if (isLive.current && round === started.current) setAnswer(text);
       },
       () => {
         // Not launched: the area keeps waiting for a payment to start.

@@ -2,12 +2,12 @@ import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import AddIcon from '@mui/icons-material/Add';
-import { useNavigator, useRoute } from '../config/navigator';
+import { useNavigator, useRoute } from '../navigation/navigator';
 import type { Post } from '../model/post';
 import { PostService } from '../service/post_service';
 import { FailedNotice } from '../widget/retry_view';
 import { PostTile } from '../widget/post_tile';
-import { Spinner } from '../widget/request_view';
+import { Spinner } from '../navigation/spinner';
 import { useRequest, type RequestResult } from '../widget/use_request';
 
 /**

@@ -15,7 +15,7 @@ import GridViewIcon from '@mui/icons-material/GridView';
 import MenuIcon from '@mui/icons-material/Menu';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import ViewListIcon from '@mui/icons-material/ViewList';
-import { useNavigator } from '../config/navigator';
+import { useNavigator } from '../navigation/navigator';
 import type { Menu } from '../model/menu';
 import type { Product } from '../model/product';
 import { CartProvider } from '../provider/cart_provider';
@@ -27,7 +27,7 @@ import { CartBar } from '../widget/cart_bar';
 import { ProductGrid, productCardFooter } from '../widget/product_grid';
 import { ProductTile, productTileHeight } from '../widget/product_tile';
 import { productCopy } from '../widget/quantity_dialog';
-import { Spinner } from '../widget/request_view';
+import { Spinner } from '../navigation/spinner';
 import { useRequest, type RequestResult } from '../widget/use_request';
 import { themedStyles } from '../widget/theme_styles';
 import { VirtualRows } from '../widget/virtual_rows';
@@ -289,10 +289,8 @@ function ProductGridBody(props: {
 }
 
 /**
- * The products of one business, as a list grouped by menu section (with the section chosen in
- * the title bar) or as a grid of every product, above a bar with the cart's calories, the
- * user's daily need and the checkout button. The first products answer is kept for the whole
- * visit; the grid fetches its own each time it is shown.
+ * The products of one business, as a grouped list or a grid. The first products answer is kept
+ * for the whole visit; the grid fetches its own each time it is shown.
  */
 export function ProductMenu(props: ProductMenuProps) {
   const { idbusi } = props;
@@ -301,10 +299,10 @@ export function ProductMenu(props: ProductMenuProps) {
   const user = useHolder(UserProvider);
   const [order] = useState(() => orderMenu(idbusi));
   const [selected, setSelected] = useState<Menu>(order);
-  const [listMode, setListMode] = useState(true);
+  const [isListMode, setIsListMode] = useState(true);
   const menus = useRequest(() => MenuService.getMenuList(idbusi ?? null), [idbusi]);
   const products = useRequest(() => ProductService.getProducts(idbusi ?? null), [idbusi]);
-  const opening = useRef(false);
+  const isOpening = useRef(false);
 
   const entries = useMemo(
     () => (menus.status === 'done' ? [...menus.value, order] : null),
@@ -325,15 +323,15 @@ export function ProductMenu(props: ProductMenuProps) {
   };
 
   const checkout = () => {
-    if (opening.current) return;
-    opening.current = true;
+    if (isOpening.current) return;
+    isOpening.current = true;
     void navigator.pushNamed(checkoutRoute(props.type, props.space)).finally(() => {
-      opening.current = false;
+      isOpening.current = false;
     });
   };
 
   let body;
-  if (!listMode) {
+  if (!isListMode) {
     body = <ProductGridBody idbusi={idbusi} hasAddress={hasAddress} onRetry={retrySections} />;
   } else if (products.status === 'failed') {
     body = (
@@ -370,10 +368,10 @@ export function ProductMenu(props: ProductMenuProps) {
           </Box>
           <IconButton
             edge="end"
-            aria-label={listMode ? 'Show as grid' : 'Show as list'}
-            onClick={() => setListMode((mode) => !mode)}
+            aria-label={isListMode ? 'Show as grid' : 'Show as list'}
+            onClick={() => setIsListMode((mode) => !mode)}
           >
-            {listMode ? <ViewListIcon /> : <GridViewIcon />}
+            {isListMode ? <ViewListIcon /> : <GridViewIcon />}
           </IconButton>
         </Toolbar>
       </AppBar>

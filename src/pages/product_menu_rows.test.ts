@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { routeArguments } from '../config/routes';
+import { routeArguments } from '../navigation/route_query';
 import { Menu } from '../model/menu';
 import { Product } from '../model/product';
 import {

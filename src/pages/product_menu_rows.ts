@@ -1,4 +1,4 @@
-import { routeWithQuery } from '../config/routes';
+import { routeWithQuery } from '../navigation/route_query';
 import { Menu } from '../model/menu';
 import type { Product } from '../model/product';
 

@@ -16,7 +16,7 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Constants } from '../config/constants';
-import { showSnackBar, useNavigator } from '../config/navigator';
+import { showSnackBar, useNavigator } from '../navigation/navigator';
 import { floatText, intText, isJsonNumber } from '../model/json';
 import type { HeldValue, Product } from '../model/product';
 import { log } from '../platform/log';
@@ -157,7 +157,7 @@ function PictureBlock(props: { pro: Product; match: TasteMatch | null; grades: N
   const cal = nutri?.cal ?? null;
   const graded = nutri !== null && cal !== null && cal > 0;
   const img = typeof pro.img === 'string' && pro.img !== '' ? pro.img : null;
-  const [broken, setBroken] = useState(false);
+  const [isBroken, setIsBroken] = useState(false);
   return (
     <Box sx={{ position: 'relative', minHeight: 270, mt: '10px' }}>
       <Box
@@ -174,12 +174,12 @@ function PictureBlock(props: { pro: Product; match: TasteMatch | null; grades: N
           borderRadius: '10px',
         }}
       >
-        {img !== null && !broken && (
+        {img !== null && !isBroken && (
           <Box
             component="img"
             src={Constants.image(img)}
             alt={text(pro.name)}
-            onError={() => setBroken(true)}
+            onError={() => setIsBroken(true)}
             sx={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
           />
         )}
@@ -341,7 +341,7 @@ function useProductBusinessName(pro: Product): string | null {
  * (asking for them when another business is held), then opens the delivery checkout. A business
  * without settings is held with none; a failed ask holds nothing and says so.
  */
-function useCheckout(): { busy: boolean; open: () => void } {
+function useOpenCheckout(): { isBusy: boolean; open: () => void } {
   const navigator = useNavigator();
   const post = usePost();
   const open = () =>
@@ -367,7 +367,7 @@ function useCheckout(): { busy: boolean; open: () => void } {
       }
       await navigator.pushNamed(checkoutRoute('Delivery', ''));
     });
-  return { busy: post.isBusy, open: () => void open() };
+  return { isBusy: post.isBusy, open: () => void open() };
 }
 
 const dvNote =
@@ -382,7 +382,7 @@ function ProductView({ pro }: { pro: Product }) {
   useHolder(BusinessProvider);
   const match = useTasteMatch(pro);
   const businessName = useProductBusinessName(pro);
-  const checkout = useCheckout();
+  const checkout = useOpenCheckout();
   const reportTexts = useRef<ReportTexts>({ title: '', des: '' });
   const nutri = pro.nutri;
   const grades = nutri === null ? [] : nutritionGrades(nutri);
@@ -491,7 +491,7 @@ function ProductView({ pro }: { pro: Product }) {
         calories={cart.totalAddedCalories}
         need={user.caltomaintainwt}
         count={count}
-        enabled={hasAddress && count > 0 && !checkout.busy}
+        enabled={hasAddress && count > 0 && !checkout.isBusy}
         onCheckout={checkout.open}
       />
     </Box>

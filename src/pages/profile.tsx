@@ -14,7 +14,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { Constants } from '../config/constants';
-import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
+import { showSnackBar, useNavigator, useRoute } from '../navigation/navigator';
 import { DateTime, intText } from '../model/json';
 import { log } from '../platform/log';
 import { useHolder } from '../provider/holders';
@@ -54,7 +54,7 @@ export function Profile() {
   const [texts, setTexts] = useState(() => firstTexts(user?.mobile ?? null, user?.dob ?? null));
   const [picked, setPicked] = useState<DateTime | null>(null);
   const [errors, setErrors] = useState<{ mobile?: string; dob?: string }>({});
-  const [picking, setPicking] = useState(false);
+  const [isPicking, setIsPicking] = useState(false);
   const post = usePost();
 
   const save = () => {
@@ -148,12 +148,12 @@ export function Profile() {
             fullWidth
             value={texts.dob}
             onChange={(e) => setTexts((t) => ({ ...t, dob: e.target.value }))}
-            onClick={() => setPicking(true)}
+            onClick={() => setIsPicking(true)}
             onKeyDown={(e) => {
               // Keyboard users open the picker as a click does.
               if (e.key === 'Enter' || e.key === ' ') {
                 e.preventDefault();
-                setPicking(true);
+                setIsPicking(true);
               }
             }}
             error={errors.dob !== undefined}
@@ -177,14 +177,14 @@ export function Profile() {
           {user?.dob ? 'Update' : 'Save'}
         </Button>
       </Paper>
-      {picking && (
+      {isPicking && (
         <LocalizationProvider dateAdapter={AdapterDateFns}>
           <MobileDatePicker
             open
             defaultValue={pickerStart(user?.dob ?? null, new Date())}
             minDate={firstBirthDate}
             maxDate={new Date()}
-            onClose={() => setPicking(false)}
+            onClose={() => setIsPicking(false)}
             onAccept={(date) => {
               const day = date === null ? null : pickedBirthDate(date);
               if (day === null) return;
@@ -200,7 +200,7 @@ export function Profile() {
 }
 
 function Photo({ img }: { img: string | null }) {
-  const [failed, setFailed] = useState(false);
+  const [hasFailed, setHasFailed] = useState(false);
   const frame = {
     width: 175,
     height: 175,
@@ -208,7 +208,7 @@ function Photo({ img }: { img: string | null }) {
     alignSelf: 'center',
     flexShrink: 0,
   } as const;
-  if (img === null || failed) {
+  if (img === null || hasFailed) {
     return (
       <Box
         role="img"
@@ -230,7 +230,7 @@ function Photo({ img }: { img: string | null }) {
       component="img"
       src={Constants.image(img)}
       alt="Photo"
-      onError={() => setFailed(true)}
+      onError={() => setHasFailed(true)}
       sx={{ ...frame, objectFit: 'cover' }}
     />
   );

@@ -14,7 +14,7 @@ import { BackAppBar } from '../widget/back_app_bar';
 import { failureText } from '../widget/failure_text';
 import { localListDate } from '../widget/list_date';
 import { readableOn } from '../widget/readable_colour';
-import { Spinner } from '../widget/request_view';
+import { Spinner } from '../navigation/spinner';
 import { FailedNotice } from '../widget/retry_view';
 import { usePost } from '../widget/use_post';
 import { useRequest } from '../widget/use_request';

@@ -1,4 +1,4 @@
-import { routeWithQuery } from '../config/routes';
+import { routeWithQuery } from '../navigation/route_query';
 import type { Business } from '../model/business';
 import type { Delivery } from '../model/delivery';
 import { codeBusiness, codePlace } from './scan_code';
@@ -75,26 +75,26 @@ export function routeOf(
  * business arrives while the business holder holds one.
  */
 export class ScanProceed {
-  private busy = false;
-  private cartResetPending = true;
+  private isBusy = false;
+  private isCartResetPending = true;
 
   constructor(private readonly deps: ProceedDeps) {}
 
   async press(code: string | null, choice: ScanChoice): Promise<void> {
     const d = this.deps;
-    if (this.busy) return;
+    if (this.isBusy) return;
     d.cart.clearCartitems();
     const id = codeBusiness(code);
     if (code === null || id === null) {
       d.closeUnreadable();
       return;
     }
-    this.busy = true;
+    this.isBusy = true;
     d.setBusy(true);
     try {
       await this.fetchAndOpen(code, id, choice);
     } finally {
-      this.busy = false;
+      this.isBusy = false;
     }
   }
 
@@ -111,10 +111,10 @@ export class ScanProceed {
       return;
     }
     if (!d.live()) return;
-    if (this.cartResetPending && d.held.business !== null) {
+    if (this.isCartResetPending && d.held.business !== null) {
       d.cart.clearCartitems();
       d.cart.clearTotalAddedCalories();
-      this.cartResetPending = false;
+      this.isCartResetPending = false;
     }
     d.held.setBusiness(business);
     let delivery: Delivery | null;

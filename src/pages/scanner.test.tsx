@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorController } from '../config/navigator';
+import type { NavigatorController } from '../navigation/navigator';
 import { Business, Service } from '../model/business';
 import { fakeAppShell, restoreAppShell, type FakeAppShell } from '../platform/app_shell';
 import { fakeQrCamera, restoreQrCamera, type FakeQrCamera } from '../platform/qr_scanner';

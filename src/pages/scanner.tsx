@@ -7,7 +7,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import TableRestaurantIcon from '@mui/icons-material/TableRestaurant';
-import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
+import { showSnackBar, useNavigator, useRoute } from '../navigation/navigator';
 import { BusinessProvider } from '../provider/business_provider';
 import { CartProvider } from '../provider/cart_provider';
 import { readHolder } from '../provider/holders';
@@ -34,7 +34,7 @@ export function Scanner() {
   const route = useRoute();
   const [code, setCode] = useState<string | null>(null);
   const [choice, setChoice] = useState<ScanChoice>('Business Info');
-  const [busy, setBusy] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
   const view = useRef<ScanViewHandle>(null);
   const post = usePost();
   const [proceed] = useState(() => {
@@ -45,7 +45,7 @@ export function Scanner() {
       getBusi: (id) => BusinessService.getBusi(id),
       getDeliveryInfo: (id) => DeliveryService.getDeliveryInfo(id),
       live: () => shown(),
-      setBusy,
+      setBusy: setIsBusy,
       replace: (name, args) => {
         view.current?.release();
         void navigator.pushReplacementNamed(name, args);
@@ -88,9 +88,13 @@ export function Scanner() {
         )}
       </Box>
       <Box
-        sx={{ display: 'flex', justifyContent: 'center', visibility: busy ? 'visible' : 'hidden' }}
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          visibility: isBusy ? 'visible' : 'hidden',
+        }}
       >
-        <CircularProgress size={32} aria-label="Loading" aria-hidden={!busy} />
+        <CircularProgress size={32} aria-label="Loading" aria-hidden={!isBusy} />
       </Box>
       <Box
         data-snackbar-clear

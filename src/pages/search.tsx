@@ -15,7 +15,7 @@ import FilterListIcon from '@mui/icons-material/FilterList';
 import MicIcon from '@mui/icons-material/Mic';
 import SearchIcon from '@mui/icons-material/Search';
 import SendIcon from '@mui/icons-material/Send';
-import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
+import { showSnackBar, useNavigator, useRoute } from '../navigation/navigator';
 import type { Business } from '../model/business';
 import type { Product } from '../model/product';
 import { BusinessProvider } from '../provider/business_provider';

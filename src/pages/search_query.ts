@@ -1,5 +1,5 @@
 import type { Address } from '../model/user_model';
-import { encodeQueryValue } from '../service/rest';
+import { encodeQueryValue } from '../platform/url_text';
 
 /** The search tab's diet types: the value, its label on screen and its name in the query. */
 export const dietTypes = [

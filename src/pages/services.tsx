@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { showSnackBar } from '../config/navigator';
+import { showSnackBar } from '../navigation/navigator';
 import type { Service } from '../model/business';
 import { DateTime } from '../model/json';
 import { ServiceCallRequest } from '../model/service_call_request';

@@ -7,7 +7,7 @@ import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Constants } from '../config/constants';
-import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
+import { showSnackBar, useNavigator, useRoute } from '../navigation/navigator';
 import { encodeJson } from '../model/json';
 import { webPageLink } from '../platform/launcher';
 import { log } from '../platform/log';
@@ -91,7 +91,7 @@ export function Signup() {
   const [texts, setTexts] = useState<Texts>(empty);
   const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
   const [code] = useState(() => drawCode());
-  const sending = useRef(false);
+  const isSending = useRef(false);
   // The account this screen has made, by the texts it was made with. While the texts are the
   // same, SIGNUP only sends its code again: asking to make it twice would be refused.
   const created = useRef<string | null>(null);
@@ -118,8 +118,8 @@ export function Signup() {
       showSnackBar('Passwords Do not Matched!');
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
+    if (isSending.current) return;
+    isSending.current = true;
     try {
       const account = encodeJson([texts.name, texts.mobile, texts.email, texts.password]);
       if (created.current !== account) {
@@ -150,7 +150,7 @@ export function Signup() {
         showSnackBar('Oops ! Network Error.');
       }
     } finally {
-      sending.current = false;
+      isSending.current = false;
     }
   };
 

@@ -5,7 +5,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import PhoneIcon from '@mui/icons-material/Phone';
 import PlusOneIcon from '@mui/icons-material/PlusOne';
-import { showSnackBar, useNavigator } from '../config/navigator';
+import { showSnackBar, useNavigator } from '../navigation/navigator';
 import { encodeJson } from '../model/json';
 import { Address } from '../model/user_model';
 import { log } from '../platform/log';
@@ -43,7 +43,7 @@ export function UserAddress() {
   const user = holder.user;
   // The order shown while a choice is being posted; null shows the held user's list.
   const [shown, setShown] = useState<(Address | null)[] | null>(null);
-  const posting = useRef(false);
+  const isPosting = useRef(false);
   const next = useRef<Address | null>(null);
   // The location text of the last address saved (or the one shown before the first choice).
   const confirmed = useRef('');
@@ -52,11 +52,11 @@ export function UserAddress() {
     const held = holder.user;
     if (!held?.address) return;
     const session = holder.session;
-    posting.current = true;
+    isPosting.current = true;
     const changed = copyUser(held);
     changed.address = withFirst(changed.address ?? [], entry);
     const saved = await holder.updateUserAddress(changed);
-    posting.current = false;
+    isPosting.current = false;
     if (!holder.isSession(session)) return;
     if (saved) {
       confirmed.current = entry.address ?? '';
@@ -78,9 +78,9 @@ export function UserAddress() {
   const choose = (entry: Address) => {
     if (!user?.address) return;
     setShown(withFirst(shown ?? user.address, entry));
-    if (!posting.current) confirmed.current = location.location;
+    if (!isPosting.current) confirmed.current = location.location;
     location.setLocation(entry.address ?? '');
-    if (posting.current) {
+    if (isPosting.current) {
       next.current = entry;
       return;
     }

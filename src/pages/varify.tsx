@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { MuiOtpInput } from 'mui-one-time-password-input';
-import { showSnackBar, useNavigator, useRoute } from '../config/navigator';
+import { showSnackBar, useNavigator, useRoute } from '../navigation/navigator';
 import { log } from '../platform/log';
 import { useHolder } from '../provider/holders';
 import {
@@ -40,7 +40,7 @@ export function Varify({ code, mobile }: VarifyProps) {
   const loading = user.loadingState === LoadingState.loading;
   // The last complete entry of the code field; the entry itself is never logged.
   const typed = useRef<string | null>(null);
-  const verifying = useRef(false);
+  const isVerifying = useRef(false);
 
   const resend = async () => {
     try {
@@ -59,8 +59,8 @@ export function Varify({ code, mobile }: VarifyProps) {
       showSnackBar('Wrong OTP Code');
       return;
     }
-    if (verifying.current) return;
-    verifying.current = true;
+    if (isVerifying.current) return;
+    isVerifying.current = true;
     try {
       const answer = await user.authUserbyMobile(mobile);
       if (answer?.msg !== 'success') {
@@ -71,7 +71,7 @@ export function Varify({ code, mobile }: VarifyProps) {
         void navigator.pushReplacementNamed('/dashboard?selected=0');
       }
     } finally {
-      verifying.current = false;
+      isVerifying.current = false;
     }
   };
 

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useNavigator, useWillPop } from '../config/navigator';
+import { useNavigator, useWillPop } from '../navigation/navigator';
 
 interface IntroPage {
   readonly title: string;

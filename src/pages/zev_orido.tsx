@@ -8,7 +8,7 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import HealingIcon from '@mui/icons-material/Healing';
 import QuizIcon from '@mui/icons-material/Quiz';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
-import { useNavigator } from '../config/navigator';
+import { useNavigator } from '../navigation/navigator';
 import { useHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
 import { HealthFigureCards } from '../widget/health_figure_cards';

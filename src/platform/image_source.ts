@@ -1,7 +1,4 @@
-import { createElement } from 'react';
 import { Capacitor } from '@capacitor/core';
-import type { NavigatorController } from '../config/navigator';
-import { log } from './log';
 
 /** Where a picture comes from: the phone's gallery (a file on the web) or its camera. */
 export type PictureSource = 'gallery' | 'camera';
@@ -39,18 +36,6 @@ export interface PixelArea {
 
 /** The JPEG quality of a cropped picture (90 on a scale of 100). */
 export const jpegQuality = 0.9;
-
-/**
- * Picking, cropping and encoding pictures: `pickAndCrop` asks for a picture (none when the user
- * cancels), shows the cropper above the current screen and yields the crop as JPEG (none when
- * the user cancels the crop). A picture that cannot be opened fails the promise.
- */
-export interface ImageSource {
-  pickAndCrop(
-    navigator: NavigatorController,
-    options: PictureOptions,
-  ): Promise<CroppedPicture | null>;
-}
 
 function lastSegment(path: string): string {
   const clean = path.split(/[?#]/)[0];
@@ -105,7 +90,11 @@ async function capacitorPhoto(source: PictureSource): Promise<PickedPicture | nu
   return fromBlob(blob, lastSegment(photo.path ?? photo.webPath));
 }
 
-async function pick(source: PictureSource): Promise<PickedPicture | null> {
+/**
+ * Asks for a picture from the gallery (the browser's file chooser on the web) or the camera;
+ * null when the user cancels. A picture that cannot be opened fails the promise.
+ */
+export async function pickPicture(source: PictureSource): Promise<PickedPicture | null> {
   if (source === 'gallery' && !Capacitor.isNativePlatform()) {
     const file = await chooseFile();
     return file ? fromBlob(file, file.name) : null;
@@ -140,58 +129,4 @@ export async function cropToJpeg(
       quality,
     ),
   );
-}
-
-const deviceSource: ImageSource = {
-  async pickAndCrop(navigator, options) {
-    const picked = await pick(options.source);
-    if (!picked) return null;
-    try {
-      const { ImageCropper } = await import('../widget/image_cropper');
-      const blob = await navigator.push<Blob>(
-        createElement(ImageCropper, { src: picked.url, aspect: options.aspect }),
-      );
-      if (!blob) return null;
-      log.debug('picture cropped', blob.size);
-      return { blob, name: `image_cropper_${Date.now()}.jpg` };
-    } finally {
-      picked.release();
-    }
-  },
-};
-
-let source: ImageSource = deviceSource;
-
-export const imageSource: ImageSource = {
-  pickAndCrop: (navigator, options) => source.pickAndCrop(navigator, options),
-};
-
-/**
- * A stand-in for tests: each `pickAndCrop` takes the next result (a picture, null for a
- * cancelled pick or crop, or an error to fail with) and records its options.
- */
-export class FakeImageSource implements ImageSource {
-  readonly asked: PictureOptions[] = [];
-  constructor(
-    readonly results: Array<CroppedPicture | null | Error | Promise<CroppedPicture | null>>,
-  ) {}
-
-  async pickAndCrop(_navigator: NavigatorController, options: PictureOptions) {
-    this.asked.push(options);
-    const next = this.results.shift() ?? null;
-    if (next instanceof Error) throw next;
-    return next;
-  }
-}
-
-export function fakeImageSource(
-  results: ConstructorParameters<typeof FakeImageSource>[0] = [],
-): FakeImageSource {
-  const fake = new FakeImageSource(results);
-  source = fake;
-  return fake;
-}
-
-export function restoreImageSource(): void {
-  source = deviceSource;
 }

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { encodeQueryValue } from '../service/rest';
+import { encodeQueryValue } from './url_text';
 import { canOpenUrl, openUrl } from './launcher';
 
 /**

@@ -1,11 +1,6 @@
+import type { AppLocale } from '../config/localization';
 import { getPreferences, type PreferencesStore } from '../platform/preferences';
 import { ChangeNotifier } from './change_notifier';
-
-/** A locale as the app holds it: a language code and, optionally, a country code. */
-export interface AppLocale {
-  readonly languageCode: string;
-  readonly countryCode?: string | null;
-}
 
 export function sameLocale(a: AppLocale, b: AppLocale): boolean {
   return a.languageCode === b.languageCode && (a.countryCode || null) === (b.countryCode || null);

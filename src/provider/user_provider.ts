@@ -11,10 +11,10 @@ import { User, UserModel } from '../model/user_model';
 import { log } from '../platform/log';
 import { getPreferences, type PreferencesStore } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
+import { encodeQueryValue } from '../platform/url_text';
 import {
   bodyText,
   describeError,
-  encodeQueryValue,
   Exception,
   record,
   recordBody,

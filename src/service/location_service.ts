@@ -2,7 +2,8 @@ import { Constants } from '../config/constants';
 import { decodeJson, floatText, isJsonObject, kindOf, type JsonObject } from '../model/json';
 import { log } from '../platform/log';
 import { getCurrentPosition } from '../platform/position';
-import { bodyText, encodeQueryValue, send } from './rest';
+import { encodeQueryValue } from '../platform/url_text';
+import { bodyText, send } from './rest';
 
 /** Turns the device's current position into a postal address. */
 export class LocationService {

@@ -1,5 +1,6 @@
 import { Constants } from '../config/constants';
 import { log } from '../platform/log';
+import { encodeQueryValue } from '../platform/url_text';
 import {
   decodeJson,
   encodeJson,
@@ -60,14 +61,6 @@ export async function send(url: string, init: RequestInit = {}): Promise<Answer>
 export function bodyText(answer: Answer): string {
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(answer.contentType ?? '')?.[1];
   return new TextDecoder(charset ?? 'utf-8', { fatal: true }).decode(answer.bytes);
-}
-
-/** Percent-encodes a URL query value (RFC 3986: only unreserved characters stay as they are). */
-export function encodeQueryValue(value: string): string {
-  return encodeURIComponent(value).replace(
-    /[!'()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -5,7 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { showDialog, showSnackBar } from '../config/navigator';
+import { showDialog, showSnackBar } from '../navigation/navigator';
 import { Abuse } from '../model/abuse';
 import { DateTime } from '../model/json';
 import { log } from '../platform/log';

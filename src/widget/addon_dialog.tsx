@@ -27,18 +27,18 @@ export function AddonDialog(props: { product: Product; close: (result?: Product)
   const { product, close } = props;
   const [quantity, setQuantity] = useState(minQuantity);
   // A second "OK" in the same moment must not empty the cart the first one has just filled.
-  const done = useRef(false);
+  const isDone = useRef(false);
 
   const ok = () => {
-    if (done.current) return;
-    done.current = true;
+    if (isDone.current) return;
+    isDone.current = true;
     readHolder(CartProvider).emptyForBusinessOf(product, readHolder(BusinessProvider).business);
     product.pqty = quantity;
     close(product);
   };
   const cancel = () => {
-    if (done.current) return;
-    done.current = true;
+    if (isDone.current) return;
+    isDone.current = true;
     close();
   };
 

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import { useNavigator } from '../config/navigator';
+import { useNavigator } from '../navigation/navigator';
 
 /**
  * An app bar with its title centred, as on iOS, between what stands at its start and at its end.

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import type { DateFormatter } from '../config/routes';
+import type { DateFormatter } from './date_text';
 import type { Booking } from '../model/booking';
 
 /** A confirmed booking's card colour, material green 600. */

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { trimmedImage } from './record_image';
-import { useNavigator, useRoute } from '../config/navigator';
+import { useNavigator, useRoute } from '../navigation/navigator';
 import type { Business } from '../model/business';
 import { FadeInImage } from './image_widget';
 import { openBusinessPage } from './open_business';

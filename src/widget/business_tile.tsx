@@ -5,7 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import OnlinePredictionIcon from '@mui/icons-material/OnlinePrediction';
 import { trimmedImage } from './record_image';
-import { useNavigator, useRoute } from '../config/navigator';
+import { useNavigator, useRoute } from '../navigation/navigator';
 import type { Business } from '../model/business';
 import { openBusinessPage } from './open_business';
 

@@ -1,10 +1,9 @@
-import { format } from 'date-fns/format';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { showSnackBar } from '../config/navigator';
+import { showSnackBar } from '../navigation/navigator';
 import { trimmedImage } from './record_image';
 import { DateTime, intText } from '../model/json';
 import type { Offer } from '../model/offer';
@@ -14,6 +13,7 @@ import { readHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
 import { TagRedeemService } from '../service/tag_redeem_service';
 import { accentFill } from './accent';
+import { formatDate } from './date_text';
 import { usePost } from './use_post';
 
 export const validityPattern = 'dd-MMM-yy hh:mm aa';
@@ -22,7 +22,7 @@ export const validityPattern = 'dd-MMM-yy hh:mm aa';
 export function validityText(text: string | null): string {
   if (text === null) return '';
   const value = DateTime.tryParse(text);
-  return value === null ? text : format(value.toLocal().toWallClockDate(), validityPattern);
+  return value === null ? text : formatDate(value, validityPattern, 'device');
 }
 
 /** The wallet entry made from an offer for the user, created `now`. */

@@ -82,21 +82,21 @@ export function DateTimeField(props: {
   const round = useRef(0);
   // The value shown in the open picker, and whether its "OK" was tapped.
   const draft = useRef<Date | null>(null);
-  const ok = useRef(false);
+  const isAccepted = useRef(false);
 
   const open = () => {
     const now = new Date();
     props.onOpen();
     const values = props.opening(now);
     draft.current = values.initial;
-    ok.current = false;
+    isAccepted.current = false;
     setOpening({ round: ++round.current, now, ...values });
     setStep('date');
   };
 
   const dateClosed = () => {
     const value = draft.current;
-    if (!opening || !ok.current || !valid(value)) {
+    if (!opening || !isAccepted.current || !valid(value)) {
       setStep(null);
       return;
     }
@@ -107,7 +107,7 @@ export function DateTimeField(props: {
     }
     setDay(value);
     draft.current = props.initialTime(value, opening.now);
-    ok.current = false;
+    isAccepted.current = false;
     setStep('time');
   };
 
@@ -115,7 +115,7 @@ export function DateTimeField(props: {
     if (!opening || day === null) return;
     setStep(null);
     const value = draft.current;
-    props.onPicked(day, ok.current && valid(value) ? value : null, opening.now);
+    props.onPicked(day, isAccepted.current && valid(value) ? value : null, opening.now);
   };
 
   const follow = (value: Date | null) => {
@@ -141,7 +141,7 @@ export function DateTimeField(props: {
       />
       {opening && (
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-          <OkTapped value={() => (ok.current = true)}>
+          <OkTapped value={() => (isAccepted.current = true)}>
             <MobileDatePicker
               key={`date${opening.round}`}
               open={step === 'date'}

@@ -55,13 +55,13 @@ function WholeHyphenated(props: { text: string }) {
 
 /** The event's picture, 500 wide at most, fading in once it has loaded. */
 function EventImage(props: { path: string | null }) {
-  const [loaded, setLoaded] = useState(false);
+  const [isLoaded, setIsLoaded] = useState(false);
   return (
     <Box
       component="img"
       src={trimmedImage(props.path)}
       alt=""
-      onLoad={() => setLoaded(true)}
+      onLoad={() => setIsLoaded(true)}
       sx={{
         display: 'block',
         width: '100%',
@@ -69,7 +69,7 @@ function EventImage(props: { path: string | null }) {
         aspectRatio: '8 / 5',
         objectFit: 'fill',
         borderRadius: '5px',
-        opacity: loaded ? 1 : 0,
+        opacity: isLoaded ? 1 : 0,
         transition: 'opacity 300ms',
       }}
     />

@@ -2,8 +2,8 @@
 // its own above a stand-in page, with the holders these screens read registered. Every route
 // opened by name is a plain page showing its name; the values it was opened with are kept.
 import type { ReactElement } from 'react';
-import type { NavigatorController } from '../config/navigator';
-import { showAbove, type Opened } from '../config/navigator_test_kit';
+import type { NavigatorController } from '../navigation/navigator';
+import { showAbove, type Opened } from '../navigation/navigator_test_kit';
 import type { Business } from '../model/business';
 import type { Ticket } from '../model/ticket';
 import { User } from '../model/user_model';

@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
-import { showSnackBar } from '../config/navigator';
+import { showSnackBar } from '../navigation/navigator';
 import { log } from '../platform/log';
 import { readHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
@@ -20,25 +20,25 @@ export function ForgetPasswordDialog(props: {
   close: () => void;
 }) {
   const [email, setEmail] = useState(props.initial);
-  const [busy, setBusy] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
   // Set before the request starts, so that a second click in the same task sends nothing.
-  const sending = useRef(false);
+  const isSending = useRef(false);
 
   const submit = async () => {
-    if (sending.current) return;
+    if (isSending.current) return;
     if (!isEmailAddress(email)) {
       showSnackBar('Please Provide valid Email !');
       return;
     }
-    sending.current = true;
-    setBusy(true);
+    isSending.current = true;
+    setIsBusy(true);
     let msg: unknown;
     try {
       msg = await readHolder(UserProvider).forgetPassword(email);
     } catch {
       // Nothing was answered: the dialog stays for another try.
-      sending.current = false;
-      setBusy(false);
+      isSending.current = false;
+      setIsBusy(false);
       showSnackBar('Oops ! Network Error.');
       return;
     }
@@ -70,7 +70,7 @@ export function ForgetPasswordDialog(props: {
         <Button color="secondary" onClick={props.close}>
           Close
         </Button>
-        <Button color="secondary" disabled={busy} onClick={() => void submit()}>
+        <Button color="secondary" disabled={isBusy} onClick={() => void submit()}>
           Submit
         </Button>
       </DialogActions>

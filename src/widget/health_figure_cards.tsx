@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { amber, green } from '@mui/material/colors';
 import { grey } from '../config/theme';
 import { intText } from '../model/json';
-import { bmiLine } from '../pages/health_figures';
+import { bmiLine } from './health_figures';
 import type { UserProvider } from '../provider/user_provider';
 
 /** A figure in a coloured box beside its title; the box's text is white unless told. */

@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import ZoomInIcon from '@mui/icons-material/ZoomIn';
-import { showSnackBar, useNavigator } from '../config/navigator';
+import { showSnackBar, useNavigator } from '../navigation/navigator';
 import { grey } from '../config/theme';
 import { cropToJpeg, jpegQuality } from '../platform/image_source';
 import { log } from '../platform/log';
@@ -33,26 +33,26 @@ export function ImageCropper({ src, aspect, title = 'Cropper' }: ImageCropperPro
   const navigator = useNavigator();
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
-  const [ready, setReady] = useState(false);
-  const [encoding, setEncoding] = useState(false);
+  const [isReady, setIsReady] = useState(false);
+  const [isEncoding, setIsEncoding] = useState(false);
   const area = useRef<Area | null>(null);
-  const closed = useRef(false);
+  const isClosed = useRef(false);
 
   const close = (result?: Blob) => {
-    if (closed.current) return;
-    closed.current = true;
+    if (isClosed.current) return;
+    isClosed.current = true;
     navigator.pop(result);
   };
 
   const done = async () => {
-    if (!area.current || encoding) return;
-    setEncoding(true);
+    if (!area.current || isEncoding) return;
+    setIsEncoding(true);
     try {
       close(await cropToJpeg(src, area.current, jpegQuality));
     } catch (error) {
       log.debug('crop failed', String(error));
       showSnackBar('The picture could not be cropped');
-      setEncoding(false);
+      setIsEncoding(false);
     }
   };
 
@@ -73,11 +73,11 @@ export function ImageCropper({ src, aspect, title = 'Cropper' }: ImageCropperPro
           <IconButton
             edge="end"
             aria-label="Done"
-            disabled={!ready || encoding}
+            disabled={!isReady || isEncoding}
             onClick={() => void done()}
             sx={{ '&.Mui-disabled': { color: 'rgba(255, 255, 255, 0.4)' } }}
           >
-            {encoding ? <CircularProgress size={24} sx={{ color: '#ffffff' }} /> : <CheckIcon />}
+            {isEncoding ? <CircularProgress size={24} sx={{ color: '#ffffff' }} /> : <CheckIcon />}
           </IconButton>
         </Toolbar>
       </AppBar>
@@ -93,7 +93,7 @@ export function ImageCropper({ src, aspect, title = 'Cropper' }: ImageCropperPro
           onZoomChange={setZoom}
           onCropComplete={(_percent, pixels) => {
             area.current = pixels;
-            setReady(true);
+            setIsReady(true);
           }}
           mediaProps={{
             alt: '',

@@ -2,26 +2,26 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import { useNavigator, useRoute } from '../config/navigator';
+import { useNavigator, useRoute } from '../navigation/navigator';
 import type { Gallery } from '../model/gallery';
 import { ImageViewWidget } from './image_view';
 import { trimmedImage } from './record_image';
 
 /** An image that fades in over an empty box once it has loaded. */
 export function FadeInImage(props: { src: string; alt: string; fit: 'cover' | 'contain' }) {
-  const [loaded, setLoaded] = useState(false);
+  const [isLoaded, setIsLoaded] = useState(false);
   return (
     <Box
       component="img"
       src={props.src}
       alt={props.alt}
-      onLoad={() => setLoaded(true)}
+      onLoad={() => setIsLoaded(true)}
       sx={{
         width: '100%',
         height: '100%',
         objectFit: props.fit,
         display: 'block',
-        opacity: loaded ? 1 : 0,
+        opacity: isLoaded ? 1 : 0,
         transition: 'opacity 300ms',
       }}
     />

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
 import PrintIcon from '@mui/icons-material/Print';
 import ShareIcon from '@mui/icons-material/Share';
-import { showSnackBar } from '../config/navigator';
+import { showSnackBar } from '../navigation/navigator';
 import type { Invoice } from '../model/invoice';
 import {
   canPrint,
@@ -22,7 +22,7 @@ import { log } from '../platform/log';
 import { accentFill, accentText } from './accent';
 import { BackAppBar } from './back_app_bar';
 import { presentOrders, txt } from './invoice_values';
-import { Spinner } from './request_view';
+import { Spinner } from '../navigation/spinner';
 import { FailedNotice } from './retry_view';
 import { usePost } from './use_post';
 

@@ -39,13 +39,13 @@ export function MultiChoiceField(props: {
 }) {
   const [open, setOpen] = useState(false);
   const [picked, setPicked] = useState<string[]>([]);
-  const [searching, setSearching] = useState(false);
+  const [isSearching, setIsSearching] = useState(false);
   const [query, setQuery] = useState('');
   const titleId = useId();
 
   const start = () => {
     setPicked([...props.value]);
-    setSearching(false);
+    setIsSearching(false);
     setQuery('');
     setOpen(true);
   };
@@ -68,7 +68,7 @@ export function MultiChoiceField(props: {
       </Box>
       <Dialog open={open} onClose={() => setOpen(false)} aria-labelledby={titleId}>
         <DialogTitle id={titleId} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          {searching ? (
+          {isSearching ? (
             <TextField
               autoFocus
               variant="standard"
@@ -83,7 +83,7 @@ export function MultiChoiceField(props: {
               {props.label}
             </Box>
           )}
-          <IconButton aria-label="Search" onClick={() => setSearching((s) => !s)}>
+          <IconButton aria-label="Search" onClick={() => setIsSearching((s) => !s)}>
             <SearchIcon />
           </IconButton>
         </DialogTitle>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator, useRoute } from '../config/navigator';
+import { useNavigator, useRoute } from '../navigation/navigator';
 import { ActionCard } from './busi_buttons';
 
 /**

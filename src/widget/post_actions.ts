@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { showSnackBar } from '../config/navigator';
+import { showSnackBar } from '../navigation/navigator';
 import { fixedText, intText } from '../model/json';
 import type { Post } from '../model/post';
 import { log } from '../platform/log';

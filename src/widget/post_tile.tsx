@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { format } from 'date-fns/format';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -14,6 +13,7 @@ import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import { Constants } from '../config/constants';
 import { intText } from '../model/json';
 import type { Post } from '../model/post';
+import { formatDate } from './date_text';
 import { averageText, usePostActions } from './post_actions';
 import type { ReportTexts } from './abuse_report_dialog';
 import { reportPost } from './post_report';
@@ -30,7 +30,7 @@ export function PostTile(props: { post: Post }) {
   const [stars, setStars] = useState<number | null>(null);
   const texts = useRef<ReportTexts>({ title: '', des: '' });
   const average = averageText(post.rating, post.outof);
-  const time = post.ts === null ? '' : format(post.ts.toWallClockDate(), postDatePattern);
+  const time = post.ts === null ? '' : formatDate(post.ts, postDatePattern, 'own');
 
   return (
     <Card component="article" sx={{ my: 1 }} aria-label={post.title ?? 'Post'}>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { alpha, styled } from '@mui/material/styles';
 import { yellow } from '@mui/material/colors';
 import { Constants } from '../config/constants';
-import { useNavigator } from '../config/navigator';
+import { useNavigator } from '../navigation/navigator';
 import type { Product } from '../model/product';
 import { BusinessProvider } from '../provider/business_provider';
 import { readHolder } from '../provider/holders';

@@ -2,7 +2,7 @@ import { memo, useRef } from 'react';
 import { styled } from '@mui/material/styles';
 import { deepOrange } from '@mui/material/colors';
 import { Constants } from '../config/constants';
-import { useNavigator } from '../config/navigator';
+import { useNavigator } from '../navigation/navigator';
 import { floatText, intText } from '../model/json';
 import type { Product } from '../model/product';
 import { addWithQuantity } from './quantity_dialog';
@@ -155,19 +155,19 @@ export const ProductTile = memo(function ProductTile(props: {
   const { pro, record } = props;
   const own = () => (record ? record(pro) : pro);
   const navigator = useNavigator();
-  const adding = useRef(false);
+  const isAdding = useRef(false);
   const cuisine = typeof pro.cuisine === 'string' ? pro.cuisine : null;
   const kinds = [cuisine, pro.cat].filter((t): t is string => t !== null && t !== '').join(', ');
   const calories = caloriesOf(pro);
   const name = pro.name ?? '';
 
   const add = async () => {
-    if (adding.current) return;
-    adding.current = true;
+    if (isAdding.current) return;
+    isAdding.current = true;
     try {
       await addWithQuantity(own());
     } finally {
-      adding.current = false;
+      isAdding.current = false;
     }
   };
 

@@ -5,7 +5,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Constants } from '../config/constants';
-import { useIsTop } from '../config/navigator';
+import { useIsTop } from '../navigation/navigator';
 import type { Promotion } from '../model/promotion';
 import { FadeInImage } from './image_widget';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator, NavigatorController } from '../config/navigator';
+import { AppNavigator, NavigatorController } from '../navigation/navigator';
 import { AppTheme } from '../config/theme';
 import { Business } from '../model/business';
 import { Nutri, Product } from '../model/product';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { deepOrange } from '@mui/material/colors';
 import WarningIcon from '@mui/icons-material/Warning';
-import { showDialog, showSnackBar } from '../config/navigator';
+import { showDialog, showSnackBar } from '../navigation/navigator';
 import { decodeJson, encodeJson } from '../model/json';
 import { Product } from '../model/product';
 import { CartProvider, passesDailyNeed } from '../provider/cart_provider';

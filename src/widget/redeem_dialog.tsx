@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -10,6 +9,7 @@ import { readHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
 import { TagRedeemService } from '../service/tag_redeem_service';
 import { couponPicture } from './coupon_tile';
+import { formatDate } from './date_text';
 import { trimmedImage } from './record_image';
 import { RetryView } from './retry_view';
 import { useRequest } from './use_request';
@@ -17,7 +17,7 @@ import { useRequest } from './use_request';
 const validityPattern = 'yyyy-MM-dd hh:mm a';
 
 function validity(vto: DateTime | null): string {
-  return vto === null ? '' : format(vto.toLocal().toWallClockDate(), validityPattern);
+  return vto === null ? '' : formatDate(vto, validityPattern, 'device');
 }
 
 /** A row's title: the title, and " on " and the product when there is one. */

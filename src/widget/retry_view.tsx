@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { Spinner } from './request_view';
+import { Spinner } from '../navigation/spinner';
 import type { RequestResult } from './use_request';
 import { accentText } from './accent';
 

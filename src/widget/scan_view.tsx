@@ -29,7 +29,7 @@ const corners = [
 export function ScanView(props: { onCode: (text: string) => void; ref?: Ref<ScanViewHandle> }) {
   const video = useRef<HTMLVideoElement>(null);
   const scan = useRef<QrScan | null>(null);
-  const [unavailable, setUnavailable] = useState(false);
+  const [isUnavailable, setIsUnavailable] = useState(false);
   const onCode = useRef(props.onCode);
   useEffect(() => {
     onCode.current = props.onCode;
@@ -43,13 +43,13 @@ export function ScanView(props: { onCode: (text: string) => void; ref?: Ref<Scan
     const running = qrCamera.start(
       element,
       (text) => onCode.current(text),
-      () => setUnavailable(true),
+      () => setIsUnavailable(true),
     );
     scan.current = running;
     return () => running.release();
   }, []);
 
-  if (unavailable) {
+  if (isUnavailable) {
     return (
       <Box
         sx={{

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import { useNavigator } from '../config/navigator';
+import { useNavigator } from '../navigation/navigator';
 import { readableTabs } from './accent';
 
 /**

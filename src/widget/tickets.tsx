@@ -9,7 +9,7 @@ import NativeSelect from '@mui/material/NativeSelect';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ShoppingBagIcon from '@mui/icons-material/ShoppingBag';
-import { showDialog, showSnackBar, useNavigator, useRoute } from '../config/navigator';
+import { showDialog, showSnackBar, useNavigator, useRoute } from '../navigation/navigator';
 import type { Event } from '../model/event';
 import type { Gateway } from '../model/gateway';
 import type { Ticket } from '../model/ticket';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { showAbove } from '../config/navigator_test_kit';
+import { showAbove } from '../navigation/navigator_test_kit';
 import { fakePreferences } from '../platform/preferences';
 import { memorySecretStore, setSecretStore } from '../platform/secure_store';
 import { holder, registerHolders } from '../provider/holders';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useRoute, useWillPop } from '../config/navigator';
+import { useRoute, useWillPop } from '../navigation/navigator';
 import { log } from '../platform/log';
 import { describeError } from '../service/rest';
 import { currentSession } from '../provider/user_provider';
@@ -39,14 +39,14 @@ export interface Post {
 export function usePost(options: { hold?: boolean } = {}): Post {
   const route = useRoute();
   const [isBusy, setBusy] = useState(false);
-  const running = useRef(false);
+  const isRunning = useRef(false);
   const hold = options.hold ?? false;
-  useWillPop(() => !(hold && running.current));
+  useWillPop(() => !(hold && isRunning.current));
 
   const run = useCallback(
     async (steps: (run: PostRun) => Promise<void>) => {
-      if (running.current) return;
-      running.current = true;
+      if (isRunning.current) return;
+      isRunning.current = true;
       setBusy(true);
       const session = currentSession();
       const current = () => currentSession() === session;
@@ -56,7 +56,7 @@ export function usePost(options: { hold?: boolean } = {}): Post {
         // Steps handle their own failures; one that escapes must not become an unhandled one.
         log.debug(`post failed: ${describeError(error)}`);
       } finally {
-        running.current = false;
+        isRunning.current = false;
         setBusy(false);
       }
     },

@@ -10,6 +10,7 @@ export type RequestResult<T> =
  * that arrives after the inputs changed, the screen went away or the user's session changed
  * (a sign-out or a new sign-in) is dropped. With `keepAnswer`, a run that waits goes on showing
  * the last answer (its value or its failure) instead of waiting; only the first run waits.
+ * `keepAnswer` is read once, at the first render: changing it later changes nothing.
  */
 export function useRequest<T>(
   request: () => Promise<T>,

@@ -5,7 +5,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { showDialog, useRoute } from '../config/navigator';
+import { showDialog, useRoute } from '../navigation/navigator';
 import type { EventSales } from '../model/event_sales';
 import { numText } from '../model/json';
 import { qrCodeSvg } from '../platform/qr_code';

@@ -1,18 +1,9 @@
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { DateTime } from './datetime';
 import { decode } from './parse';
+import type { JsonNumber, JsonObject, JsonValue } from './value';
 
-/**
- * A decoded JSON value. Numbers stay `JsonNumber`s holding their source text, so an integer
- * and a fraction (5 and 5.0) stay apart and long integers keep every digit.
- */
-export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
-
-/** A JSON number with its exact decimal text (`value`). */
-export type JsonNumber = LosslessNumber;
+export type { JsonNumber, JsonObject, JsonValue } from './value';
 
 export function isJsonNumber(value: unknown): value is JsonNumber {
   // The class test is the quick one; the library's own test also knows other copies of it.

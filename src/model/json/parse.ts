@@ -1,5 +1,5 @@
 import { LosslessNumber, parse as parseLosslessJson } from 'lossless-json';
-import type { JsonValue } from './json';
+import type { JsonValue } from './value';
 
 /**
  * Decoding JSON text with every number kept as its source text, two ways. The quick way lets

@@ -1,6 +1,5 @@
 import {
   createElement,
-  isValidElement,
   startTransition,
   useCallback,
   useEffect,
@@ -10,10 +9,9 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { whenIdle } from '../platform/idle';
 import { log } from '../platform/log';
-import { fetchScreenCode } from './lazy_screen';
 import { useNavigator, useRoute } from './navigator';
-import { loadDashboard, RouteGenerator } from './routes';
 
 /**
  * Fetching the chunks of the screen that comes next ahead of time, so that opening it shows it
@@ -32,23 +30,6 @@ export function prefetch(key: string, load: () => Promise<unknown>): Promise<unk
     started.set(key, running);
   }
   return running;
-}
-
-/** The code of the screen a route name opens (the screen is not made). */
-export function prefetchRoute(name: string): Promise<unknown> {
-  return prefetch(name, async () => {
-    const content = RouteGenerator.generateRoute({ name }).builder();
-    if (isValidElement(content)) await fetchScreenCode(content.type);
-  });
-}
-
-/** The dashboard's code: the screen with its first tab and its drawer. */
-export function prefetchDashboard(): Promise<unknown> {
-  return prefetch('dashboard and its first tab', async () => {
-    await prefetchRoute('/dashboard?selected=0');
-    const { prefetchFirstTab } = await loadDashboard();
-    await prefetchFirstTab();
-  });
 }
 
 /**
@@ -73,23 +54,25 @@ export function usePrefetchWhileShown(load: () => unknown): void {
   }, [navigator, route, load]);
 }
 
-/** The dashboard's code, and what it shows first, for `useWarmUp`. */
-export async function dashboardLook(): Promise<ComponentType | null> {
-  await prefetchDashboard();
-  return (await loadDashboard()).DashboardLook;
+/** What a warm-up loads: the code of the screen that comes next, and what it shows first. */
+export type LookLoader = () => Promise<ComponentType | null>;
+
+const looks = new Map<string, LookLoader>();
+
+/**
+ * Says what the warm-up named `key` loads. The route table says it, since it knows the screens:
+ * a screen then warms up the one that follows it without importing the table.
+ */
+export function setWarmUpLook(key: string, load: LookLoader): void {
+  looks.set(key, load);
+}
+
+/** What the warm-up named `key` loads; nothing while none is set. */
+export function warmUpLook(key: string): Promise<ComponentType | null> {
+  return looks.get(key)?.() ?? Promise.resolve(null);
 }
 
 const warmed = new Set<string>();
-
-/** Runs `task` in an idle moment (a short while later where the browser cannot say when). */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 50);
-  return () => clearTimeout(id);
-}
 
 /** Calls `done` once it has been drawn. */
 function Drawn(props: { done: () => void; children: ReactNode }) {
@@ -131,7 +114,7 @@ export function useWarmUp(key: string, load: () => Promise<ComponentType | null>
     }
     if (!found || gone.current) return;
     const component = found;
-    cancelIdle.current = whenIdle(() => startTransition(() => setLook(() => component)));
+    cancelIdle.current = whenIdle(() => startTransition(() => setLook(() => component)), 2000);
   }, [key, load]);
   usePrefetchWhileShown(start);
   const done = useCallback(() => setLook(null), []);

@@ -2,8 +2,10 @@ import { Suspense, type ReactElement } from 'react';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../model/json';
-import { RouteGenerator, routeTable, routeWithQuery } from './routes';
-import type { RouteArguments } from './navigator';
+import { routeWithQuery } from '../navigation/route_query';
+import { warmUpLook } from '../navigation/prefetch';
+import { RouteGenerator, routeTable } from './routes';
+import type { RouteArguments } from '../navigation/navigator';
 
 const bookings = vi.hoisted(() => ({ props: [] as unknown[] }));
 vi.mock('../pages/my_bookings', () => ({
@@ -207,5 +209,12 @@ describe('a route name written with routeWithQuery', () => {
     const space = 'Room 4 & 5=6?x+y%';
     const name = routeWithQuery('/productmenu', { idbusi: '9', type: 'Order In Room', space });
     expect(open(name).props).toEqual({ idbusi: '9', type: 'Order In Room', space });
+  });
+});
+
+describe("the sign-in's warm-up", () => {
+  it("draws the dashboard's first look", async () => {
+    const { DashboardLook } = await import('../pages/dashboard');
+    expect(await warmUpLook('dashboard')).toBe(DashboardLook);
   });
 });

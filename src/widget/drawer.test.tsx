@@ -9,7 +9,8 @@ import { Ticket } from '../model/ticket';
 import type { User } from '../model/user_model';
 import { Dashboard } from '../pages/dashboard';
 import { fakeAppShell, restoreAppShell, type FakeAppShell } from '../platform/app_shell';
-import { fakeImageSource, restoreImageSource, type CroppedPicture } from '../platform/image_source';
+import type { CroppedPicture } from '../platform/image_source';
+import { fakeImageSource, restoreImageSource } from './picture_crop';
 import { fakeLocalNotifications, restoreLocalNotifications } from '../platform/local_notifications';
 import { fakePreferences, type MemoryPreferences } from '../platform/preferences';
 import { BusinessProvider } from '../provider/business_provider';
@@ -22,9 +23,9 @@ import { GalleryService } from '../service/gallery_service';
 import { NotificationService } from '../service/notification_service';
 import type { Answer } from '../service/rest';
 import { UserService } from '../service/user_service';
-import { Constants } from './constants';
-import { AppNavigator, NavigatorController } from './navigator';
-import { AppTheme } from './theme';
+import { Constants } from '../config/constants';
+import { AppNavigator, NavigatorController } from '../navigation/navigator';
+import { AppTheme } from '../config/theme';
 import { deferred } from '../../test/deferred';
 
 const picture: CroppedPicture = {

@@ -10,7 +10,7 @@ import {
   type RouteArguments,
   type RouteSettings,
 } from './navigator';
-import { AppTheme } from './theme';
+import { AppTheme } from '../config/theme';
 
 export interface Opened {
   name: string;

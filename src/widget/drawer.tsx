@@ -25,7 +25,8 @@ import PersonIcon from '@mui/icons-material/Person';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import SettingsIcon from '@mui/icons-material/Settings';
 import TranslateIcon from '@mui/icons-material/Translate';
-import { imageSource } from '../platform/image_source';
+import { imageSource } from './picture_crop';
+import { whenIdle } from '../platform/idle';
 import { log } from '../platform/log';
 import { AppProvider } from '../provider/app_provider';
 import { readHolder, useHolder } from '../provider/holders';
@@ -35,9 +36,9 @@ import type { User } from '../model/user_model';
 import { GalleryService } from '../service/gallery_service';
 import { describeError } from '../service/rest';
 import { UserService } from '../service/user_service';
-import { Constants } from './constants';
-import { showSnackBar, useNavigator, useRoute } from './navigator';
-import { clampLines, grey } from './theme';
+import { Constants } from '../config/constants';
+import { showSnackBar, useNavigator, useRoute } from '../navigation/navigator';
+import { clampLines, grey } from '../config/theme';
 
 export interface AppDrawerProps {
   open: boolean;
@@ -131,14 +132,7 @@ function useMenuBuilt(open: boolean): boolean {
     let idle: (() => void) | null = null;
     const later = () => {
       if (idle || entry.entering) return;
-      const buildSoon = () => startTransition(() => setBuilt(true));
-      if (typeof requestIdleCallback === 'function') {
-        const id = requestIdleCallback(buildSoon, { timeout: 1000 });
-        idle = () => cancelIdleCallback(id);
-      } else {
-        const id = setTimeout(buildSoon, 50);
-        idle = () => clearTimeout(id);
-      }
+      idle = whenIdle(() => startTransition(() => setBuilt(true)), 1000);
     };
     later();
     const unsubscribe = navigator.subscribe(later);
@@ -160,10 +154,10 @@ function DrawerContent(props: { open: boolean; close: () => void }) {
   const user = users.user;
   // '' at first, 'loading' during an upload, then the path the upload answered.
   const [imageText, setImageText] = useState('');
-  const [changing, setChanging] = useState(false);
-  const busy = useRef(false);
+  const [isChanging, setIsChanging] = useState(false);
+  const isPicking = useRef(false);
   const shown = useRef(props.open);
-  const signingOut = useRef(false);
+  const isSigningOut = useRef(false);
   useEffect(() => {
     shown.current = props.open;
   }, [props.open]);
@@ -174,9 +168,9 @@ function DrawerContent(props: { open: boolean; close: () => void }) {
    * leaves the old photo, and an answer arriving after a sign-out changes nothing.
    */
   const getGallery = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setChanging(true);
+    if (isPicking.current) return;
+    isPicking.current = true;
+    setIsChanging(true);
     const holder = readHolder(UserProvider);
     const session = holder.session;
     try {
@@ -221,15 +215,15 @@ function DrawerContent(props: { open: boolean; close: () => void }) {
       if (shown.current) setImageText(path);
       holder.setUser(saved);
     } finally {
-      busy.current = false;
-      setChanging(false);
+      isPicking.current = false;
+      setIsChanging(false);
     }
   };
 
   /** Ends the session: one sign-in screen, and nothing of the user left behind. */
   const signOut = () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
+    if (isSigningOut.current) return;
+    isSigningOut.current = true;
     close();
     void navigator.pushNamedAndRemoveUntil('/login', () => false);
     void signOutEverywhere();
@@ -259,7 +253,7 @@ function DrawerContent(props: { open: boolean; close: () => void }) {
         <Box sx={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between' }}>
           <ButtonBase
             aria-label="Change photo"
-            disabled={changing}
+            disabled={isChanging}
             onClick={() => void getGallery()}
             sx={{ borderRadius: '50%', position: 'relative' }}
           >

@@ -1,17 +1,12 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ComponentType, type ReactNode } from 'react';
 import type { Service } from '../model/business';
 import type { Event } from '../model/event';
-import type { DateTime } from '../model/json';
 import type { Product } from '../model/product';
 import type { User } from '../model/user_model';
-import { lazyScreen } from './lazy_screen';
-import type { AppRoute, RouteSettings } from './navigator';
-
-/** A date formatter of one pattern. */
-export interface DateFormatter {
-  readonly pattern: string;
-  format(value: DateTime): string;
-}
+import { fetchScreenCode, lazyScreen } from '../navigation/lazy_screen';
+import { prefetch, setWarmUpLook } from '../navigation/prefetch';
+import type { AppRoute, RouteSettings } from '../navigation/navigator';
+import { routeArguments, type Args } from '../navigation/route_query';
 
 // Every screen is a chunk of its own, fetched when its route is first built or prefetched.
 const screen = lazyScreen;
@@ -173,56 +168,6 @@ const ProductResults = screen(
   (m) => m.ProductResults,
 );
 
-/** The arguments a route reads: a query's texts or the named values; null when there are none. */
-export type Args = ReadonlyMap<string, unknown> | null;
-
-function decodeComponent(text: string): string {
-  const spaced = text.replace(/\+/g, ' ');
-  try {
-    return decodeURIComponent(spaced);
-  } catch {
-    // A broken percent escape is kept as it stands.
-    return spaced;
-  }
-}
-
-/**
- * Reads a query string: pairs cut at "&", each at its first "="; keys and values decoded as
- * form text ("+" is a blank); a pair without "=" gives the empty text; a pair with an empty
- * key is skipped; a key that comes again keeps its last value.
- */
-export function parseQuery(query: string): Map<string, string> {
-  const values = new Map<string, string>();
-  for (const pair of query.split('&')) {
-    const cut = pair.indexOf('=');
-    if (cut === -1) {
-      if (pair !== '') values.set(decodeComponent(pair), '');
-    } else if (cut > 0) {
-      values.set(decodeComponent(pair.slice(0, cut)), decodeComponent(pair.slice(cut + 1)));
-    }
-  }
-  return values;
-}
-
-/**
- * Splits a route request into the name to look up and its arguments: with exactly one "?"
- * the query after it (the named values are then ignored), otherwise the named values.
- */
-export function routeArguments(settings: RouteSettings): { name: string; args: Args } {
-  const pieces = settings.name.split('?');
-  if (pieces.length === 2) return { name: pieces[0], args: parseQuery(pieces[1]) };
-  const named = settings.arguments;
-  return { name: pieces[0], args: named ? new Map(Object.entries(named)) : null };
-}
-
-/** A route name with a query; every key and value is percent-encoded, so each arrives whole. */
-export function routeWithQuery(name: string, values: Readonly<Record<string, string>>): string {
-  const query = Object.entries(values)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&');
-  return `${name}?${query}`;
-}
-
 function text(args: Args, key: string): string | undefined {
   const value = args?.get(key);
   return typeof value === 'string' ? value : undefined;
@@ -347,3 +292,28 @@ export const RouteGenerator = {
     return { screen: entry[1], builder: entry[2](args) };
   },
 };
+
+/** The code of the screen a route name opens (the screen is not made). */
+export function prefetchRoute(name: string): Promise<unknown> {
+  return prefetch(name, async () => {
+    const content = RouteGenerator.generateRoute({ name }).builder();
+    if (isValidElement(content)) await fetchScreenCode(content.type);
+  });
+}
+
+/** The dashboard's code: the screen with its first tab and its drawer. */
+export function prefetchDashboard(): Promise<unknown> {
+  return prefetch('dashboard and its first tab', async () => {
+    await prefetchRoute('/dashboard?selected=0');
+    const { prefetchFirstTab } = await loadDashboard();
+    await prefetchFirstTab();
+  });
+}
+
+/** The dashboard's code, and what it shows first: what the sign-in screen warms up. */
+export async function dashboardLook(): Promise<ComponentType | null> {
+  await prefetchDashboard();
+  return (await loadDashboard()).DashboardLook;
+}
+
+setWarmUpLook('dashboard', dashboardLook);

@@ -15,7 +15,7 @@ import {
   type RouteSettings,
 } from './navigator';
 import { lazyScreen } from './lazy_screen';
-import { AppTheme } from './theme';
+import { AppTheme } from '../config/theme';
 
 function Counter(props: { name: string }) {
   const [taps, setTaps] = useState(0);
