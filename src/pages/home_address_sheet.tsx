@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -7,8 +7,15 @@ import Slide from '@mui/material/Slide';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
-import { oneLine } from '../widget/product_texts';
-import { UserAddress } from './user_address';
+import { lazyScreen } from '../config/lazy_screen';
+import { clampLines } from '../config/theme';
+import { Spinner } from '../widget/request_view';
+
+// The address chooser is fetched at the first opening of the sheet, not with the tab.
+const UserAddress = lazyScreen(
+  () => import('./user_address'),
+  (m) => m.UserAddress,
+);
 
 /**
  * The address row of the home and search tabs: a pin and the address in use on one line. A tap
@@ -28,7 +35,8 @@ export function AddressRow(props: { text: string; less: number }) {
         <Typography
           component="span"
           sx={{
-            ...oneLine,
+            ...clampLines(1),
+            wordBreak: 'break-all',
             maxWidth: `calc(100% - ${props.less}px)`,
             textAlign: 'start',
           }}
@@ -79,7 +87,9 @@ function AddressSheet(props: { open: boolean; onClose: () => void }) {
           </IconButton>
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <UserAddress />
+          <Suspense fallback={<Spinner />}>
+            <UserAddress />
+          </Suspense>
         </Box>
       </Paper>
     </Slide>
