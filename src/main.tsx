@@ -2,8 +2,9 @@ import { lazy, StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
-import { earlySplashMaxMs, removeEarlySplash } from './config/first_paint';
+import { earlySplashMaxMs, removeEarlySplash, startSignInCheck } from './config/first_paint';
 import { AppNavigator, NavigatorController, rootNavigator } from './config/navigator';
+import { prefetchRoute } from './config/prefetch';
 import { RouteGenerator } from './config/routes';
 import { AppTheme, grey } from './config/theme';
 import { LocalizationsScope, useLocaleResources } from './config/localization';
@@ -196,13 +197,18 @@ function exposeTestHooks(): void {
 export function main(container: HTMLElement): void {
   registerAppHolders();
   if (import.meta.env.MODE === 'test' || import.meta.env.MODE === 'bench') exposeTestHooks();
-  // The two start screens are fetched beside the string table rather than after it.
-  void import('./pages/splash');
-  void import('./pages/login');
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  const user = readHolder(UserProvider);
+  startSignInCheck(() => user.checkifLoggedIn());
+  // The first drawing waits for the two start screens' code (the page preloads it beside the
+  // entry): a screen whose code is in draws at once, where one that suspends for it shows only
+  // a while after it has come.
+  const root = createRoot(container);
+  void Promise.allSettled([prefetchRoute('/splash'), prefetchRoute('/login')]).then(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 
