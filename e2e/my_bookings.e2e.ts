@@ -123,3 +123,27 @@ for (const dark of [false, true]) {
     expect(await layoutProblems(page)).toEqual([]);
   });
 }
+
+test('opens as soon as its code is in, not a while after', async ({ page }) => {
+  await setPreference(page, 'um', signInOf(1));
+  await page.goto('/');
+  await expect(page.locator('[data-route="Dashboard"] header h1')).toBeVisible();
+  // From the push to the first frame with its tabs: its chunks come from this machine at once,
+  // and a screen held back after suspending for them would take 300 ms at least.
+  const tookMs = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const since = performance.now();
+        (
+          window as unknown as { tessarukTest: { pushNamed(n: string): void } }
+        ).tessarukTest.pushNamed('/mybookings');
+        const look = () => {
+          if (document.querySelector('[data-route="MyBookings"] [role="tab"]')) {
+            resolve(performance.now() - since);
+          } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  expect(tookMs).toBeLessThan(250);
+});

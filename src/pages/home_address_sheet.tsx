@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -9,7 +9,6 @@ import CloseIcon from '@mui/icons-material/Close';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { lazyScreen } from '../config/lazy_screen';
 import { clampLines } from '../config/theme';
-import { Spinner } from '../widget/request_view';
 
 // The address chooser is fetched at the first opening of the sheet, not with the tab.
 const UserAddress = lazyScreen(
@@ -87,9 +86,7 @@ function AddressSheet(props: { open: boolean; onClose: () => void }) {
           </IconButton>
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-          <Suspense fallback={<Spinner />}>
-            <UserAddress />
-          </Suspense>
+          <UserAddress />
         </Box>
       </Paper>
     </Slide>
