@@ -23,6 +23,8 @@ function startBeside(styles: string[], signedIn: string[]): void {
     return;
   }
   for (const href of signedIn) link('modulepreload', href);
+  // Tells the app that a sign-in is saved (see `savedSignInSeen`).
+  document.documentElement.dataset.signedIn = '';
 }
 
 const splashModule = '/src/pages/splash.tsx';

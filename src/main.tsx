@@ -2,7 +2,12 @@ import { lazy, StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
-import { earlySplashMaxMs, removeEarlySplash, startSignInCheck } from './config/first_paint';
+import {
+  earlySplashMaxMs,
+  removeEarlySplash,
+  savedSignInSeen,
+  startSignInCheck,
+} from './config/first_paint';
 import { AppNavigator, NavigatorController, rootNavigator } from './config/navigator';
 import { prefetchRoute } from './config/prefetch';
 import { RouteGenerator } from './config/routes';
@@ -16,7 +21,8 @@ import { CartProviderEvents } from './provider/cart_provider_events';
 import { holder, readHolder, registerHolders, useHolder } from './provider/holders';
 import { decodeJson } from './model/json';
 import { LocationProvider } from './provider/location_provider';
-import { UserProvider } from './provider/user_provider';
+import { signInSecretKey, UserProvider } from './provider/user_provider';
+import { secureStore } from './platform/secure_store';
 
 export const appTitle = 'Tessaruk';
 export const initialRoute = '/splash';
@@ -199,6 +205,9 @@ export function main(container: HTMLElement): void {
   if (import.meta.env.MODE === 'test' || import.meta.env.MODE === 'bench') exposeTestHooks();
   const user = readHolder(UserProvider);
   startSignInCheck(() => user.checkifLoggedIn());
+  // The saved sign-in's secret is read after its preference; its store (a database to open in
+  // the browser) starts opening now, beside the preferences, when the page saw a sign-in.
+  if (savedSignInSeen()) void secureStore.get(signInSecretKey).catch(() => null);
   // The first drawing waits for the two start screens' code (the page preloads it beside the
   // entry): a screen whose code is in draws at once, where one that suspends for it shows only
   // a while after it has come.

@@ -41,3 +41,12 @@ export function takeSignInCheck(): Promise<UserModel | null> | null {
   signInCheck = null;
   return started;
 }
+
+/**
+ * Whether the page saw a saved sign-in before any script ran: on the web, where the preferences
+ * are in localStorage, its own script looks (and asks for the dashboard's code beside the
+ * entry's). Elsewhere it never does.
+ */
+export function savedSignInSeen(): boolean {
+  return 'signedIn' in document.documentElement.dataset;
+}
