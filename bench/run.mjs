@@ -35,6 +35,12 @@ const firstScreenBudgetKiB = 150;
 const lcpBudgetMs = 1500;
 /** From the tap on LOGIN to the dashboard's tab bar on screen, 4x CPU slowdown, median of 5. */
 const loginBudgetMs = 500;
+/** From the navigation to the app's own first screen on screen, 4x CPU slowdown, median of 5. */
+const appDrawnBudgetMs = 500;
+/** From the navigation of a signed-in start to the dashboard's tab bar, 4x, median of 5. */
+const signedInStartBudgetMs = 800;
+// How long a start may take before it counts as never drawn.
+const neverMs = 15_000;
 // A seed account of the stand-in (server/seed/README.md).
 const account = { email: 'aarav.sharma@example.com', password: 'Aarav@2026' };
 const phone = {
@@ -85,10 +91,11 @@ async function firstScreenScripts(ctx) {
 /**
  * Starts the app at 4x CPU slowdown, goes to the sign-in screen, types the account in, and
  * waits until the network is idle; then taps LOGIN and yields the time from the tap
- * until the first frame that shows the dashboard's tab bar has been painted, and the JS fetched
- * up to then. A frame shows the bar once the bar's box, as the frame's animations place it,
- * reaches into the screen; the frame has been painted when a task posted from its animation
- * frame callback runs (the browser paints the frame before it runs further tasks).
+ * until the first frame that shows the dashboard's tab bar has been painted, the time until the
+ * first frame painted with the dashboard at rest (its slide-in ended, the bar in view), and the
+ * JS fetched up to then. A frame shows the bar once the bar's box, as the frame's animations
+ * place it, reaches into the screen; the frame has been painted when a task posted from its
+ * animation frame callback runs (the browser paints the frame before it runs further tasks).
  */
 async function signInOnce(ctx) {
   const context = await ctx.browser.newContext(phone);
@@ -118,23 +125,34 @@ async function signInOnce(ctx) {
         'click',
         (event) => {
           const tapped = event.timeStamp;
+          const times = {};
+          const painted = (key) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              times[key] = performance.now() - tapped;
+              if (times.rest !== undefined) resolve(times);
+            };
+            channel.port2.postMessage(null);
+          };
           const look = () => {
-            const bar = document.querySelector(
-              '[data-route="Dashboard"] .MuiBottomNavigation-root',
-            );
+            const dashboard = document.querySelector('[data-route="Dashboard"]');
+            const bar = dashboard?.querySelector('.MuiBottomNavigation-root');
             const box = bar?.getBoundingClientRect();
-            if (
+            const shown =
               box &&
               box.height > 0 &&
               box.left < innerWidth &&
-              getComputedStyle(bar).visibility !== 'hidden'
-            ) {
-              const painted = new MessageChannel();
-              painted.port1.onmessage = () => resolve(performance.now() - tapped);
-              painted.port2.postMessage(null);
-            } else {
-              requestAnimationFrame(look);
+              getComputedStyle(bar).visibility !== 'hidden';
+            if (shown && times.bar === undefined && !times.barAsked) {
+              times.barAsked = true;
+              painted('bar');
             }
+            const still =
+              shown &&
+              getComputedStyle(dashboard).transform === 'none' &&
+              dashboard.getAnimations().every((a) => a.playState !== 'running');
+            if (still) painted('rest');
+            else requestAnimationFrame(look);
           };
           requestAnimationFrame(look);
         },
@@ -143,10 +161,94 @@ async function signInOnce(ctx) {
     });
   });
   await login.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  const ms = await page.evaluate(() => window.__shown);
+  const { bar: ms, rest } = await page.evaluate(() => window.__shown);
   await page.waitForLoadState('networkidle');
   await context.close();
-  return { ms, scripts: [...scripts] };
+  return { ms, rest, scripts: [...scripts] };
+}
+
+/**
+ * Runs in the page from its start (an init script): records in `window.__drawn[name]` the time
+ * from the navigation to the first painted frame in which `look(name)` holds, for each name.
+ */
+function watchFrames(names) {
+  const w = window;
+  w.__drawn = {};
+  const looks = {
+    // The app's own first screen, the first of its routes, in view.
+    app: () => {
+      const route = document.querySelector('[data-route]');
+      const box = route?.getBoundingClientRect();
+      return box && box.width > 0 && box.height > 0 && box.left < innerWidth && box.right > 0;
+    },
+    // The dashboard's tab bar in view, the page's own splash gone from above it.
+    tabBar: () => {
+      if (document.getElementById('splash')) return false;
+      const bar = document.querySelector('[data-route="Dashboard"] .MuiBottomNavigation-root');
+      const box = bar?.getBoundingClientRect();
+      return (
+        box &&
+        box.height > 0 &&
+        box.left < innerWidth &&
+        box.top < innerHeight &&
+        getComputedStyle(bar).visibility !== 'hidden'
+      );
+    },
+  };
+  const frame = () => {
+    for (const name of names) {
+      if (w.__drawn[name] !== undefined || !looks[name]()) continue;
+      w.__drawn[name] = null;
+      const painted = new MessageChannel();
+      painted.port1.onmessage = () => (w.__drawn[name] = performance.now());
+      painted.port2.postMessage(null);
+    }
+    if (names.some((name) => w.__drawn[name] === undefined)) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * Starts the app in a fresh context at 4x CPU slowdown (signed in when `signIn` is given) and
+ * yields the time from the navigation to the first painted frame that shows `name` (see
+ * `watchFrames`), null when none came within `neverMs`.
+ */
+async function startUntil(ctx, name, signIn) {
+  const context = await ctx.browser.newContext(phone);
+  if (signIn) {
+    await context.addInitScript((um) => localStorage.setItem('CapacitorStorage.um', um), signIn);
+  }
+  await context.addInitScript(watchFrames, [name]);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(ctx.appUrl);
+  const at = await page
+    .waitForFunction((n) => window.__drawn[n] ?? undefined, name, { timeout: neverMs })
+    .then(
+      (handle) => handle.jsonValue(),
+      () => null,
+    );
+  await context.close();
+  return at;
+}
+
+/** A row of `runs` starts timed by `startUntil`, their median judged against `limitMs`. */
+async function startRow(ctx, name, signIn, limitMs, what) {
+  const times = [];
+  for (let i = 0; i < 5; i++) times.push(await startUntil(ctx, name, signIn));
+  const never = times.filter((t) => t === null).length;
+  const value = never > 2 ? null : median(times.map((t) => t ?? Infinity));
+  return {
+    value: value === null ? 'never' : ms(value),
+    detail:
+      `${what}, median of 5: ${times.map((t) => (t === null ? 'never' : ms(t))).join(', ')}; ` +
+      `limit ${ms(limitMs)}`,
+    over:
+      value === null || value > limitMs
+        ? `${value === null ? 'not drawn' : 'more than'} ${value === null ? `within ${ms(neverMs)}` : ms(limitMs)}`
+        : null,
+  };
 }
 
 const measurements = [
@@ -180,7 +282,30 @@ const measurements = [
     },
   },
   {
-    name: 'first contentful paint, 4x CPU slowdown',
+    name: 'app drawn, 4x CPU slowdown',
+    run: (ctx) =>
+      startRow(
+        ctx,
+        'app',
+        null,
+        appDrawnBudgetMs,
+        "from the navigation to the first frame with the app's own first screen in view",
+      ),
+  },
+  {
+    name: 'signed-in cold start to the tab bar, 4x CPU slowdown',
+    run: async (ctx) =>
+      startRow(
+        ctx,
+        'tabBar',
+        await savedSignIn(),
+        signedInStartBudgetMs,
+        "from the navigation, a sign-in saved, to the first frame with the dashboard's tab bar",
+      ),
+  },
+  {
+    // The splash that the page paints before any script, whatever the app's code does.
+    name: "first contentful paint (the page's own splash), 4x CPU slowdown",
     async run(ctx) {
       const times = [];
       for (let i = 0; i < 5; i++) {
@@ -202,16 +327,20 @@ const measurements = [
     },
   },
   {
-    name: 'LOGIN to the tab bar, 4x CPU slowdown',
+    name: 'LOGIN to the tab bar and to the dashboard at rest, 4x CPU slowdown',
     async run(ctx) {
       const runs = [];
       for (let i = 0; i < 5; i++) runs.push(await signInOnce(ctx));
       ctx.signIns = runs;
       const times = runs.map((r) => r.ms);
+      const rests = runs.map((r) => r.rest);
       const value = median(times);
       return {
         value: `${Math.round(value)} ms`,
-        detail: `median of 5: ${times.map((t) => Math.round(t)).join(', ')}; limit ${loginBudgetMs} ms`,
+        detail:
+          `first frame with the bar, median of 5: ${times.map((t) => Math.round(t)).join(', ')}; ` +
+          `limit ${loginBudgetMs} ms; dashboard at rest (slide-in ended) ${ms(median(rests))} ` +
+          `(${rests.map((t) => Math.round(t)).join(', ')})`,
         over: value > loginBudgetMs ? `more than ${loginBudgetMs} ms` : null,
       };
     },
@@ -224,7 +353,8 @@ const measurements = [
     },
   },
   {
-    name: 'Lighthouse mobile: performance score, LCP',
+    // Its largest paint is the page's own splash logo, painted before any script.
+    name: "Lighthouse mobile (the page's own splash): performance score, LCP",
     async run(ctx) {
       const flags = [...chromiumArgs, '--headless=new'];
       if (process.getuid?.() === 0) flags.push('--no-sandbox');
@@ -725,7 +855,10 @@ async function addMenuProducts(origin) {
 
 /**
  * Scrolls a list (the menu's by default) by 40 px a frame (2,400 px a second, a quick swipe
- * through about three screens a second) for 120 frames; yields the frame times.
+ * through about three screens a second) for 120 frames; yields the frame times, the picture
+ * slots (its `img` elements) in sight at each frame and how many of them showed their picture,
+ * and what the list shows once it stops: whether its rows cover all of it that is in sight, and
+ * how many of the pictures in sight had not loaded 500 ms after the stop.
  */
 function scrollFrames(
   page,
@@ -736,12 +869,57 @@ function scrollFrames(
       new Promise((resolve) => {
         const list = document.querySelector(selector);
         const frames = [];
+        let slots = 0;
+        let shown = 0;
+        const isShown = (img) => img.complete && img.naturalWidth > 0 && 'loaded' in img.dataset;
+        const inSight = () => {
+          const view = list.getBoundingClientRect();
+          return [...list.querySelectorAll('img')].filter((img) => {
+            const box = img.getBoundingClientRect();
+            return box.bottom > view.top && box.top < view.bottom && box.height > 0;
+          });
+        };
+        // Whether the drawn rows (the rows box's blocks' children) leave no gap in sight.
+        const covered = () => {
+          const view = list.getBoundingClientRect();
+          const rowsBox = list.lastElementChild;
+          const all = rowsBox.getBoundingClientRect();
+          const rows = [...rowsBox.children]
+            .flatMap((block) => [...block.children])
+            .map((row) => row.getBoundingClientRect())
+            .filter((box) => box.height > 0)
+            .sort((x, y) => x.top - y.top);
+          let reached = Math.max(view.top, all.top);
+          // the space left free below the last row needs no row
+          const end = Math.min(view.bottom, all.bottom - 16);
+          for (const box of rows) {
+            if (box.top > reached + 1) break;
+            reached = Math.max(reached, box.bottom);
+          }
+          return reached >= end - 1;
+        };
+        const stopped = () => {
+          const drawn = covered();
+          const until = performance.now() + 500;
+          const wait = () => {
+            const waiting = inSight().filter((img) => !isShown(img));
+            if (waiting.length === 0 || performance.now() >= until) {
+              resolve({ frames: frames.slice(1), slots, shown, drawn, unloaded: waiting.length });
+            } else {
+              requestAnimationFrame(wait);
+            }
+          };
+          requestAnimationFrame(wait);
+        };
         let last = performance.now();
         let left = 120;
         const step = (now) => {
           frames.push(now - last);
           last = now;
-          if (left-- === 0) return resolve(frames.slice(1));
+          const pictures = inSight();
+          slots += pictures.length;
+          shown += pictures.filter(isShown).length;
+          if (left-- === 0) return stopped();
           list.scrollTop += 40;
           requestAnimationFrame(step);
         };
@@ -811,7 +989,7 @@ async function menuOnce(ctx, signIn) {
     since,
   );
   await page.waitForTimeout(1000);
-  const listFrames = await scrollFrames(page);
+  const listPass = await scrollFrames(page);
   const opening = await takeLog();
   const gridSince = await page.evaluate(() => {
     const t = performance.now();
@@ -820,14 +998,14 @@ async function menuOnce(ctx, signIn) {
   });
   const gridMs = await drawnAfter(
     page,
-    '[data-route="ProductMenu"] [aria-label="Products"] h2',
+    '[data-route="ProductMenu"] [aria-label="Products"] .card-open',
     gridSince,
   );
   await page.waitForTimeout(1000);
-  const gridFrames = await scrollFrames(page);
+  const gridPass = await scrollFrames(page);
   const grid = await takeLog();
   await context.close();
-  return { listMs, gridMs, listFrames, gridFrames, opening, grid };
+  return { listMs, gridMs, listPass, gridPass, opening, grid };
 }
 
 async function menuFigures(ctx) {
@@ -860,23 +1038,42 @@ function medianRun(runs, frames) {
 const ms = (t) => `${Math.round(t)} ms`;
 
 /**
- * A row of scroll frame times: the run whose longest frame is the median one, judged against
- * `limitMs`. `figures` yields the runs, `frames` a run's frame times, `kind` what was scrolled.
+ * A row of scroll passes: the run whose longest frame is the median one, judged against
+ * `limitMs`; every run must also end with its rows in sight drawn and its pictures in sight
+ * loaded within 500 ms of the stop. `figures` yields the runs, `pass` a run's pass (see
+ * `scrollFrames`), `kind` what was scrolled.
  */
-function scrollRow(figures, frames, limitMs, kind) {
+function scrollRow(figures, pass, limitMs, kind) {
   return async (ctx) => {
     const runs = await figures(ctx);
+    const frames = (run) => pass(run).frames;
     const { run, worst } = medianRun(runs, frames);
     const times = frames(run);
     const p95 = [...times].sort((a, b) => a - b)[Math.floor(times.length * 0.95)];
+    const passes = runs.map(pass);
+    const slots = passes.reduce((sum, p) => sum + p.slots, 0);
+    const shown = passes.reduce((sum, p) => sum + p.shown, 0);
+    const undrawn = passes.filter((p) => !p.drawn).length;
+    const unloaded = passes.filter((p) => p.unloaded > 0).length;
     return {
       value: `${ms(worst)} longest`,
       detail:
         `median run of ${runs.length} by its longest frame; ${times.length} frames, median ` +
         `${ms(median(times))}, 95th ${ms(p95)}; longest per run ` +
         `${runs.map((r) => ms(Math.max(...frames(r)))).join(', ')}; limit ${limitMs} ms` +
-        (kind ? ` (${kind})` : ''),
-      over: worst > limitMs + frameJitterMs ? `a frame over ${limitMs} ms` : null,
+        (kind ? ` (${kind})` : '') +
+        `; pictures in sight shown during the pass: ` +
+        (slots === 0 ? 'no picture slots' : `${Math.round((100 * shown) / slots)}% of ${slots}`) +
+        `; at the stop: rows in sight drawn in ${runs.length - undrawn} of ${runs.length}, ` +
+        `pictures in sight loaded within 500 ms in ${runs.length - unloaded} of ${runs.length}`,
+      over:
+        worst > limitMs + frameJitterMs
+          ? `a frame over ${limitMs} ms`
+          : undrawn > 0
+            ? `rows in sight not drawn at the stop (${undrawn} runs)`
+            : unloaded > 0
+              ? `pictures in sight not loaded 500 ms after the stop (${unloaded} runs)`
+              : null,
     };
   };
 }
@@ -891,19 +1088,19 @@ measurements.push(
       const grid = runs.map((r) => r.gridMs);
       return {
         value: ms(median(list)),
-        detail: `from opening to the first rows, median of ${runs.length}: ${list.map(ms).join(', ')}; grid after the switch ${ms(median(grid))} (${grid.map(ms).join(', ')})`,
+        detail: `from opening to the first rows, median of ${runs.length}: ${list.map(ms).join(', ')}; grid after the switch to its first card ${ms(median(grid))} (${grid.map(ms).join(', ')})`,
       };
     },
   },
   {
     name: 'product menu of 2,000 products: list scroll frames',
     ownBuild: true,
-    run: scrollRow(menuFigures, (r) => r.listFrames, menuFrameLimitMs, 'grouped list'),
+    run: scrollRow(menuFigures, (r) => r.listPass, menuFrameLimitMs, 'grouped list'),
   },
   {
     name: 'product menu of 2,000 products: grid scroll frames',
     ownBuild: true,
-    run: scrollRow(menuFigures, (r) => r.gridFrames, menuFrameLimitMs, 'grid'),
+    run: scrollRow(menuFigures, (r) => r.gridPass, menuFrameLimitMs, 'grid'),
   },
   {
     name: 'product menu: requests of one opening',
@@ -998,9 +1195,9 @@ async function ordersTabOnce(ctx, signIn) {
   const since = await tapTab(page, 'Orders');
   const listMs = await drawnAfter(page, `${ordersList} [data-testid="order-card"]`, since);
   await page.waitForTimeout(1000);
-  const frames = await scrollFrames(page, ordersList);
+  const pass = await scrollFrames(page, ordersList);
   await context.close();
-  return { listMs, frames };
+  return { listMs, pass };
 }
 
 async function ordersTabFigures(ctx) {
@@ -1082,7 +1279,7 @@ measurements.push(
   },
   {
     name: 'Orders tab of 1,000 orders: scroll frames',
-    run: scrollRow(ordersTabFigures, (r) => r.frames, ordersFrameLimitMs),
+    run: scrollRow(ordersTabFigures, (r) => r.pass, ordersFrameLimitMs),
   },
   {
     name: 'Orders tab, details and thread: requests',
@@ -1107,6 +1304,49 @@ measurements.push(
 
 const scannerRuns = 5;
 const manyBookings = 2000;
+const bookingsRuns = 5;
+/** From opening My bookings to its first card on screen, 4x CPU slowdown, median of 5. */
+const bookingsLimitMs = 600;
+
+/**
+ * Scrolls My bookings' table list down a screen a frame until it ends; yields whether the last
+ * card of the list is then on screen, whole, and titled `title`.
+ */
+function scrollToLastBooking(page, title) {
+  return page.evaluate(
+    (title) =>
+      new Promise((resolve) => {
+        const list = document.querySelector(
+          '[data-route="MyBookings"] [role="list"][aria-label="Table Bookings"]',
+        );
+        if (!list) return resolve(false);
+        const until = performance.now() + 60_000;
+        let still = 0;
+        const step = () => {
+          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+          // at the end for a few frames running: the cards drawn last have been measured
+          still = atEnd ? still + 1 : 0;
+          if (still >= 5 || performance.now() > until) {
+            // the card that tells it is the last of them all
+            const view = list.getBoundingClientRect();
+            const last = [...list.querySelectorAll('li[aria-posinset]')].find(
+              (li) => li.getAttribute('aria-posinset') === li.getAttribute('aria-setsize'),
+            );
+            const box = last?.getBoundingClientRect();
+            return resolve(
+              last?.querySelector('h2')?.textContent === title &&
+                box.top >= view.top &&
+                box.bottom <= view.bottom + 1,
+            );
+          }
+          if (!atEnd) list.scrollTop += list.clientHeight;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    title,
+  );
+}
 
 /** The built chunks of the scanner: the screen with qr-scanner, and the worker. */
 async function scannerChunks() {
@@ -1154,6 +1394,12 @@ async function dashboardPage(ctx, browser, options = {}) {
   return { context, page };
 }
 
+/** Slows the page's CPU down 4 times from now on. */
+async function slowDown(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
 /** Opens `name` through the route hook; yields the time until `selector` is drawn. */
 async function openedUntil(page, name, selector) {
   const since = await page.evaluate((route) => {
@@ -1185,13 +1431,14 @@ measurements.push(
     },
   },
   {
-    name: 'scanner: from opening to the first code read (fake camera)',
+    name: 'scanner: from opening to the first code read (fake camera), 4x CPU slowdown',
     async run(ctx) {
       const browser = await cameraBrowser();
       const times = [];
       try {
         for (let i = 0; i < scannerRuns; i++) {
           const { context, page } = await dashboardPage(ctx, browser, { permissions: ['camera'] });
+          await slowDown(context, page);
           times.push(await openedUntil(page, '/scanner', '[data-route="Scanner"] [role="status"]'));
           await context.close();
         }
@@ -1205,7 +1452,7 @@ measurements.push(
     },
   },
   {
-    name: `My bookings with ${manyBookings.toLocaleString('en')} bookings: drawn`,
+    name: `My bookings with ${manyBookings.toLocaleString('en')} bookings: drawn, 4x CPU slowdown`,
     async run(ctx) {
       const seed = JSON.parse(await readFile(path.join(root, 'server/seed/Booking.json'), 'utf8'));
       const users = JSON.parse(await readFile(path.join(root, 'server/seed/User.json'), 'utf8'));
@@ -1222,15 +1469,33 @@ measurements.push(
         ),
       });
       if (!answer.ok) throw new Error(`adding bookings: ${answer.status} ${await answer.text()}`);
-      const { context, page } = await dashboardPage(ctx, ctx.browser);
-      const selector = '[data-route="MyBookings"] li';
-      const drawn = await openedUntil(page, '/mybookings', selector);
-      const count = await page.locator(selector).count();
-      await context.close();
+      // The stand-in answers the newest first: the account's oldest booking comes last.
+      const lastBooking = seed
+        .filter((b) => b.iduser === iduser)
+        .sort((a, b) => a.idbooking - b.idbooking)[0].busi_name;
+      const times = [];
+      const lasts = [];
+      for (let i = 0; i < bookingsRuns; i++) {
+        const { context, page } = await dashboardPage(ctx, ctx.browser);
+        await slowDown(context, page);
+        times.push(await openedUntil(page, '/mybookings', '[data-route="MyBookings"] li'));
+        lasts.push(await scrollToLastBooking(page, lastBooking));
+        await context.close();
+      }
+      const value = median(times);
+      const missed = lasts.filter((found) => !found).length;
       return {
-        value: ms(drawn),
-        detail: `from opening to the first card on screen; ${count} cards in the list`,
-        over: count < manyBookings ? `only ${count} cards listed` : null,
+        value: ms(value),
+        detail:
+          `from opening to the first card on screen, median of ${bookingsRuns}: ` +
+          `${times.map(ms).join(', ')}; limit ${ms(bookingsLimitMs)}; scrolled to the end, the ` +
+          `last booking shown in ${bookingsRuns - missed} of ${bookingsRuns}`,
+        over:
+          missed > 0
+            ? `the last booking not found at the end (${missed} runs)`
+            : value > bookingsLimitMs
+              ? `more than ${ms(bookingsLimitMs)}`
+              : null,
       };
     },
   },

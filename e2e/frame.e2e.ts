@@ -17,6 +17,7 @@ async function startSignedIn(page: Page, theme: Theme) {
   await setPreference(page, 'theme', theme === 'dark' ? 'true' : null);
   await page.goto('/');
   await expect(title(routeOf(page, 'Dashboard'))).toBeVisible({ timeout: 10_000 });
+  await settled(page, 'Dashboard');
 }
 
 /** Waits until the top page has slid into place. */

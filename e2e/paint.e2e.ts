@@ -102,35 +102,58 @@ for (const look of ['light', 'dark'] as const satisfies Look[]) {
   });
 }
 
-test("the logo is on screen before the app's code is asked for, the string table is not", async ({
+test("the app's code is asked for at once, beside the logo and the string table", async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const w = window as { logoShown?: number };
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        const { url } = entry as PerformanceEntry & { url: string };
-        if (url.endsWith('/images/logo.png')) w.logoShown ??= entry.startTime;
-      }
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-  });
   await page.goto('/');
   await expect(page.locator('[data-route="Splash"] h1')).toHaveText('Tessaruk');
-  const { logoShown, logoIn, scripts, table } = await page.evaluate(() => {
+  const { entry, start, logoIn, table } = await page.evaluate(() => {
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    const scripts = resources.filter((r) => /\.m?js$/.test(new URL(r.name).pathname));
+    const asked = (pattern: RegExp) => resources.find((r) => pattern.test(r.name))!.startTime;
     return {
-      logoShown: (window as { logoShown?: number }).logoShown,
-      scripts: Math.min(...scripts.map((r) => r.startTime)),
+      entry: asked(/\/assets\/index-[^/]*\.js$/),
+      // the splash's and the sign-in's chunk
+      start: asked(/\/assets\/start-[^/]*\.js$/),
       logoIn: resources.find((r) => r.name.endsWith('/images/logo.png'))!.responseEnd,
-      table: resources.find((r) => r.name.endsWith('/i18n/en.json'))!.startTime,
+      table: asked(/\/i18n\/en\.json$/),
     };
   });
-  expect(logoShown).toBeGreaterThan(0);
-  expect(scripts).toBeGreaterThan(logoIn);
-  // The frame's time is when it reached the screen, which may be a little after its paint.
-  expect(scripts).toBeGreaterThanOrEqual(logoShown!);
-  expect(table).toBeLessThan(logoShown!);
+  // Neither waits for the logo, nor for the entry to have run.
+  expect(entry).toBeLessThan(logoIn);
+  expect(start).toBeLessThan(logoIn);
+  expect(table).toBeLessThan(logoIn);
+});
+
+test.describe("the dashboard's code", () => {
+  const dashboardChunk = /\/assets\/dashboard-[^/]*\.js$/;
+
+  test('is asked for beside the entry when a sign-in is saved', async ({ page }) => {
+    await setPreference(page, 'um', savedSignIn());
+    await page.goto('/');
+    await expect(page.locator('[data-route="Dashboard"] .MuiBottomNavigation-root')).toBeVisible();
+    const { dashboard, entryIn } = await page.evaluate((pattern) => {
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const chunk = new RegExp(pattern);
+      return {
+        dashboard: resources.filter((r) => chunk.test(r.name)).map((r) => r.startTime),
+        entryIn: resources.find((r) => /\/assets\/index-[^/]*\.js$/.test(r.name))!.responseEnd,
+      };
+    }, dashboardChunk.source);
+    expect(dashboard).toHaveLength(1);
+    expect(dashboard[0]).toBeLessThan(entryIn);
+  });
+
+  test('is not asked for on the splash when none is saved', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (dashboardChunk.test(request.url())) asked.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-route="Splash"] h1')).toHaveText('Tessaruk');
+    await page.waitForLoadState('networkidle');
+    await expect(top(page)).toHaveAttribute('data-route', 'Splash');
+    expect(asked).toEqual([]);
+  });
 });
 
 test('the back key as soon as the app runs leaves a sign-in screen that takes taps', async ({

@@ -150,7 +150,9 @@ describe('the start', () => {
     await waitFor(() => expect(stack(navigator)).toEqual(['Login', 'Dashboard']));
     expect(readHolder(UserProvider).user?.iduser).toBe(4);
     await wait(3100);
-    expect(stack(navigator)).toEqual(['Login', 'Dashboard']);
+    // (the home tab opens the profile of a user without a gender over it meanwhile)
+    expect(stack(navigator).slice(0, 2)).toEqual(['Login', 'Dashboard']);
+    expect(stack(navigator)).not.toContain('Walkthrough');
   });
 
   it('counts a saved sign-in that does not read as none', async () => {

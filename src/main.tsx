@@ -2,9 +2,14 @@ import { lazy, StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
-import { earlySplashMaxMs, removeEarlySplash } from './platform/first_paint';
+import {
+  earlySplashMaxMs,
+  removeEarlySplash,
+  savedSignInSeen,
+  startSignInCheck,
+} from './platform/first_paint';
 import { AppNavigator, NavigatorController, rootNavigator } from './navigation/navigator';
-import { RouteGenerator } from './app/routes';
+import { prefetchRoute, RouteGenerator } from './app/routes';
 import { AppTheme, grey } from './config/theme';
 import { LocalizationsScope, useLocaleResources } from './config/localization';
 import { appShell } from './platform/app_shell';
@@ -15,7 +20,8 @@ import { CartProviderEvents } from './provider/cart_provider_events';
 import { holder, readHolder, registerHolders, useHolder } from './provider/holders';
 import { decodeJson } from './model/json';
 import { LocationProvider } from './provider/location_provider';
-import { UserProvider } from './provider/user_provider';
+import { signInSecretKey, UserProvider } from './provider/user_provider';
+import { secureStore } from './platform/secure_store';
 
 export const appTitle = 'Tessaruk';
 export const initialRoute = '/splash';
@@ -196,13 +202,21 @@ function exposeTestHooks(): void {
 export function main(container: HTMLElement): void {
   registerAppHolders();
   if (import.meta.env.MODE === 'test' || import.meta.env.MODE === 'bench') exposeTestHooks();
-  // The two start screens are fetched beside the string table rather than after it.
-  void import('./pages/splash');
-  void import('./pages/login');
-  createRoot(container).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  const user = readHolder(UserProvider);
+  startSignInCheck(() => user.checkifLoggedIn());
+  // The saved sign-in's secret is read after its preference; its store (a database to open in
+  // the browser) starts opening now, beside the preferences, when the page saw a sign-in.
+  if (savedSignInSeen()) void secureStore.get(signInSecretKey).catch(() => null);
+  // The first drawing waits for the two start screens' code (the page preloads it beside the
+  // entry): a screen whose code is in draws at once, where one that suspends for it shows only
+  // a while after it has come.
+  const root = createRoot(container);
+  void Promise.allSettled([prefetchRoute('/splash'), prefetchRoute('/login')]).then(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 

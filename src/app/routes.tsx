@@ -301,13 +301,9 @@ export function prefetchRoute(name: string): Promise<unknown> {
   });
 }
 
-/** The dashboard's code: the screen with its first tab and its drawer. */
+/** The dashboard's code: the screen with its first tab (in its chunk) and its drawer. */
 export function prefetchDashboard(): Promise<unknown> {
-  return prefetch('dashboard and its first tab', async () => {
-    await prefetchRoute('/dashboard?selected=0');
-    const { prefetchFirstTab } = await loadDashboard();
-    await prefetchFirstTab();
-  });
+  return prefetch('dashboard and its first tab', () => prefetchRoute('/dashboard?selected=0'));
 }
 
 /** The dashboard's code, and what it shows first: what the sign-in screen warms up. */

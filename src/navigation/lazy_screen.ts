@@ -1,4 +1,6 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import { Spinner } from './spinner';
 
 /** A screen's code could not be fetched (a dropped connection, a build replaced meanwhile). */
 export class ScreenLoadError extends Error {
@@ -8,15 +10,18 @@ export class ScreenLoadError extends Error {
   }
 }
 
-// The loaders whose last fetch failed; "Try again" sends each of them again.
-const failedLoads = new Set<() => void>();
+/**
+ * Lets every failed screen load start afresh at its next draw. (A screen whose fetch failed
+ * fetches again whenever it is drawn anew, so there is nothing to forget.)
+ */
+export function forgetFailedLoads(): void {}
 
-/** Lets every failed screen load start afresh at its next draw. */
-export function forgetFailedLoads(): void {
-  const resets = [...failedLoads];
-  failedLoads.clear();
-  for (const reset of resets) reset();
-}
+/** What a screen shows while its code is on the way: a spinner that shows after 300 ms. */
+const waiting = createElement(
+  Box,
+  { sx: { height: '100%', display: 'flex' } },
+  createElement(Spinner, { delayMs: 300 }),
+);
 
 const fetchers = new WeakMap<object, () => Promise<unknown>>();
 
@@ -92,20 +97,32 @@ export function lazyScreen<M, P extends object>(
         throw error instanceof ScreenLoadError ? error : new ScreenLoadError(error);
       },
     ));
-  const make = () =>
-    lazy(async () => {
-      try {
-        return { default: await fetchCode() };
-      } catch (error) {
-        failedLoads.add(() => (current = make()));
-        throw error;
-      }
-    });
-  let current = make();
   function LazyScreen(props: P) {
     // Chosen once per screen, so that the screen is not made afresh when its code arrives.
-    const [ready] = useState(() => loaded);
-    return ready ? createElement(ready, props) : createElement(current, props);
+    const [ready, setReady] = useState(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (ready) return;
+      let live = true;
+      fetchCode().then(
+        (component) => {
+          if (live) setReady(() => component);
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [ready]);
+    // A failed fetch goes to the error boundary; its retry draws the screen anew, which fetches
+    // again.
+    if (failure) throw failure.error;
+    // Until then it shows the frame's waiting look, drawn rather than suspended for: the code's
+    // arrival then draws the screen at once, where a suspended screen coming back is held back
+    // for a while (so that a quick fetch shows no flash).
+    return ready ? createElement(ready, props) : waiting;
   }
   fetchers.set(LazyScreen, fetchCode);
   return LazyScreen;

@@ -45,6 +45,8 @@ import {
 import { usePoll } from '../widget/poll';
 import { TitledAppBar } from '../widget/back_app_bar';
 import { Spinner } from '../navigation/spinner';
+// The tab it opens on comes in the dashboard's own chunk; the others when first shown.
+import { Home } from './home';
 
 export interface DashboardProps {
   /** The index of the tab shown, 0 to 4; anything else shows the first tab. */
@@ -96,13 +98,6 @@ export function countAnswer(lastCount: number, list: readonly Noti[]): AnswerSte
 
 const Orders = lazy(() => import('./orders').then((m) => ({ default: m.Orders })));
 const ZevOrido = lazy(() => import('./zev_orido').then((m) => ({ default: m.ZevOrido })));
-const loadHome = () => import('./home');
-const Home = lazy(() => loadHome().then((m) => ({ default: m.Home })));
-
-/** Fetches the code of the tab the dashboard opens on, so that it is in when the page shows. */
-export function prefetchFirstTab(): Promise<unknown> {
-  return loadHome();
-}
 const Search = lazy(() => import('./search').then((m) => ({ default: m.Search })));
 const PostPage = lazy(() => import('./post_page').then((m) => ({ default: m.PostPage })));
 

@@ -7,8 +7,14 @@ import Slide from '@mui/material/Slide';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
-import { oneLine } from '../widget/product_texts';
-import { UserAddress } from './user_address';
+import { lazyScreen } from '../navigation/lazy_screen';
+import { clampLines } from '../config/theme';
+
+// The address chooser is fetched at the first opening of the sheet, not with the tab.
+const UserAddress = lazyScreen(
+  () => import('./user_address'),
+  (m) => m.UserAddress,
+);
 
 /**
  * The address row of the home and search tabs: a pin and the address in use on one line. A tap
@@ -28,7 +34,8 @@ export function AddressRow(props: { text: string; less: number }) {
         <Typography
           component="span"
           sx={{
-            ...oneLine,
+            ...clampLines(1),
+            wordBreak: 'break-all',
             maxWidth: `calc(100% - ${props.less}px)`,
             textAlign: 'start',
           }}

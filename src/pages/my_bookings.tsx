@@ -4,7 +4,7 @@ import { useHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
 import { EventService } from '../service/event_service';
 import { TableBooking } from '../service/table_booking';
-import { BookingList } from '../widget/booking_card';
+import { BookingRows } from '../widget/booking_rows';
 import { RetryView } from '../widget/retry_view';
 import { TabScreen } from '../widget/tab_screen';
 import { useRequest } from '../widget/use_request';
@@ -16,8 +16,9 @@ export interface MyBookingsProps {
 }
 
 /**
- * The user's table bookings (confirmed ones on green) and bought tickets, on two tabs. Both
- * lists are fetched when the screen opens and when the user changes, whichever tab shows.
+ * The user's table bookings (confirmed ones on green) and bought tickets, on two tabs, each
+ * scrolling below the tab bar. Both lists are fetched when the screen opens and when the user
+ * changes, whichever tab shows. The bookings draw only the cards in sight, however many.
  */
 export function MyBookings(props: MyBookingsProps) {
   const user = useHolder(UserProvider);
@@ -30,17 +31,27 @@ export function MyBookings(props: MyBookingsProps) {
       label="Bookings"
       tabs={['Table Bookings', 'Event Bookings']}
       idPrefix="my-bookings"
-      less={20}
+      fill
     >
       {(tab) =>
         tab === 0 ? (
           <RetryView result={bookings}>
-            {(list) => <BookingList bookings={list} formatter={props.formatter} markConfirmed />}
+            {(list) => (
+              <BookingRows
+                bookings={list}
+                formatter={props.formatter}
+                label="Table Bookings"
+                markConfirmed
+              />
+            )}
           </RetryView>
         ) : (
           <RetryView result={tickets}>
             {(list) => (
-              <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+              <Box
+                component="ul"
+                sx={{ listStyle: 'none', m: 0, p: 1.5, flex: 1, minHeight: 0, overflowY: 'auto' }}
+              >
                 {list.map((sale, i) => (
                   <li key={i}>
                     <UserEventTicket sale={sale} />

@@ -2,8 +2,14 @@ import { useEffect, useRef, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { earlySplashLook, hasEarlySplash, removeEarlySplash } from '../platform/first_paint';
+import {
+  earlySplashLook,
+  hasEarlySplash,
+  removeEarlySplash,
+  takeSignInCheck,
+} from '../platform/first_paint';
 import { useNavigator, useRoute } from '../navigation/navigator';
+import { warmUpLook } from '../navigation/prefetch';
 import type { UserModel } from '../model/user_model';
 import { useHolder } from '../provider/holders';
 import { UserProvider } from '../provider/user_provider';
@@ -36,13 +42,14 @@ function useTakeOver(logo: RefObject<HTMLImageElement | null>, mode: 'light' | '
 
 /**
  * The start screen: the logo while the saved sign-in is read, then the dashboard for a signed-in
- * user, or, three seconds later, the walk-through in the splash's place.
+ * user (once its code is in), or, three seconds later, the walk-through in the splash's place.
  */
 export function Splash() {
   const navigator = useNavigator();
   const route = useRoute();
   const user = useHolder(UserProvider);
-  // Asked once per splash, however often it is drawn again.
+  // Asked once per splash, however often it is drawn again; the first splash takes the check
+  // that the app started.
   const check = useRef<Promise<UserModel | null> | null>(null);
   const logo = useRef<HTMLImageElement>(null);
   useTakeOver(logo, useTheme().palette.mode);
@@ -50,11 +57,15 @@ export function Splash() {
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    check.current ??= user.checkifLoggedIn();
+    check.current ??= takeSignInCheck() ?? user.checkifLoggedIn();
     void check.current.then((signedIn) => {
       if (!live) return;
       if (signedIn) {
-        if (route.isCurrent()) void navigator.pushReplacementNamed('/dashboard?selected=0');
+        // The dashboard comes in once its code is in, drawn at once rather than suspending.
+        void warmUpLook('dashboard').then(() => {
+          if (live && route.isCurrent())
+            void navigator.pushReplacementNamed('/dashboard?selected=0');
+        });
       } else {
         timer = setTimeout(() => changeScreen(), splashWaitMs);
       }

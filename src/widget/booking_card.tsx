@@ -28,11 +28,15 @@ export function bookingCardTexts(booking: Booking, formatter: DateFormatter) {
 
 const wrap = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as const;
 
-/** One booking: business, guests and time, its status at the right, the note and comments. */
+/**
+ * One booking: business, guests and time, its status at the right, the note and comments. In a
+ * list that draws only some of its cards, `place` tells the card's place among all of them.
+ */
 export function BookingCard(props: {
   booking: Booking;
   formatter: DateFormatter;
   green?: boolean;
+  place?: { index: number; count: number };
 }) {
   const t = bookingCardTexts(props.booking, props.formatter);
   const green = props.green === true;
@@ -40,11 +44,16 @@ export function BookingCard(props: {
     <Card
       component="li"
       data-status={t.status}
+      {...(props.place && {
+        role: 'listitem',
+        'aria-posinset': props.place.index + 1,
+        'aria-setsize': props.place.count,
+      })}
       sx={{
         p: 1.5,
-        // Long lists draw only the cards near the screen.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 76px',
+        // Long lists draw only the cards near the screen; one that draws only some cards
+        // measures each card it draws.
+        ...(!props.place && { contentVisibility: 'auto', containIntrinsicSize: 'auto 76px' }),
         bgcolor: green ? confirmedGreen : 'transparent',
         color: green ? '#000000' : 'text.primary',
         '& .MuiTypography-root': { color: 'inherit' },

@@ -65,6 +65,13 @@ export interface VirtualRowsProps<R> {
   /** Space left free below the last row. */
   padBottom?: number;
   label?: string;
+  /**
+   * The labelled list's role: a region by default, or the list whose items the rows hold (a
+   * row's item then tells its place among all the rows, drawn or not).
+   */
+  role?: 'region' | 'list';
+  /** Whether the list takes the focus, so that the keys scroll it when its rows take none. */
+  focusable?: boolean;
 }
 
 const overscan = 480;
@@ -394,8 +401,9 @@ export function VirtualRows<R>(props: VirtualRowsProps<R>) {
     <RowMotion value={motion}>
       <div
         ref={scroller}
-        role={props.label ? 'region' : undefined}
+        role={props.label ? (props.role ?? 'region') : undefined}
         aria-label={props.label}
+        tabIndex={props.focusable ? 0 : undefined}
         style={scrollerStyle}
       >
         {props.before !== undefined && <div ref={before}>{props.before}</div>}
