@@ -13,6 +13,7 @@ export const seed = (name: string) =>
 interface Hooks {
   pushNamed(name: string): void;
   holdBusiness(json: string): Promise<void>;
+  forgetBusiness(): void;
   runHealthFigures(json: string): Promise<void>;
 }
 
@@ -25,6 +26,9 @@ export const pushRoute = (page: Page, name: string) =>
 export async function holdBusinessRecord(page: Page, business: Record<string, unknown>) {
   await page.evaluate(`(${app})().holdBusiness(${JSON.stringify(JSON.stringify(business))})`);
 }
+
+/** Holds no business, as before the home tab has first shown. */
+export const forgetBusiness = (page: Page) => page.evaluate(`(${app})().forgetBusiness()`);
 
 /** Holds a seed business as its page does. */
 export function holdBusiness(page: Page, idbusi: number) {

@@ -586,12 +586,12 @@ test.describe('coupons and vouchers', () => {
     await standin.clearFaults();
     await page.getByRole('dialog').getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('dialog').getByRole('button')).toHaveCount(4);
-    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await standin.fault({ method: 'GET', path: '/api/tagredeem/byiduser', status: 500 });
     await offer.click();
     await expect(page.getByRole('dialog').getByText('Error', { exact: true })).toBeVisible();
-    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await offer.click();
     await expect(page.getByRole('dialog').getByRole('button')).toHaveCount(4);

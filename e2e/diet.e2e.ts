@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, shoot, test, type StandinFixture } from './fixtures.ts';
 import {
   faults,
+  forgetBusiness,
   holdBusiness,
   inFront,
   pushRoute,
@@ -27,18 +28,12 @@ const answered = (page: Page, path: string, status = 200) =>
 const brief = (page: Page) => page.waitForTimeout(300);
 
 /**
- * Starts signed in with no business held: the home tab holds an empty one once it has shown, so
- * its code is held back until the returned function lets it through.
+ * Starts signed in with no business held: the home tab holds an empty one once it has shown,
+ * and the test lets it go again (`forgetBusiness`) before each screen it opens.
  */
-async function startWithoutBusiness(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/home-[\w-]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  await startSignedIn(page, { home: false });
-  return release;
+async function startWithoutBusiness(page: Page) {
+  await startSignedIn(page);
+  await forgetBusiness(page);
 }
 
 test.describe('My Diet', () => {
@@ -46,7 +41,7 @@ test.describe('My Diet', () => {
     page,
     standin,
   }) => {
-    const release = await startWithoutBusiness(page);
+    await startWithoutBusiness(page);
     await pushRoute(page, '/mydiet');
     const diet = await inFront(page, 'MyDiet');
     await expect(diet.getByRole('heading', { level: 2 })).toHaveText([
@@ -82,8 +77,6 @@ test.describe('My Diet', () => {
     expect(business.map((r) => r.query)).toEqual([{ idbusi: '3' }]);
     // the cards show the stored business's currency
     await expect(grid.getByText(/^INR {2}/).first()).toBeVisible();
-    await expect(page.locator('[data-route="Dashboard"] main h2')).toHaveCount(0);
-    release();
 
     // a card opens its product
     await grid.getByRole('button').first().click();
@@ -140,7 +133,7 @@ test.describe('My Diet', () => {
     page,
     standin,
   }) => {
-    const release = await startWithoutBusiness(page);
+    await startWithoutBusiness(page);
     // the stand-in's own list of nine, kept as text so that every number keeps its kind; the
     // first product (of business 3) names no business, the second is of business 4
     const text = await (await fetch(`${standin.apiUrl}mydiet/catproducts?sec=1`)).text();
@@ -159,7 +152,6 @@ test.describe('My Diet', () => {
     // the business of the first product that names one, asked once
     const business = await asked(standin, '/api/busi/findbyidbusi');
     expect(business.map((r) => r.query)).toEqual([{ idbusi: '4' }]);
-    release();
   });
 
   test('a long wait: the spinner, then the cards, asked once; a page closed meanwhile drops its answers', async ({
@@ -169,7 +161,7 @@ test.describe('My Diet', () => {
     test.setTimeout(60_000);
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
-    const release = await startWithoutBusiness(page);
+    await startWithoutBusiness(page);
     // the stand-in's own answers, given late
     const list = await (await fetch(`${standin.apiUrl}mydiet/catproducts?sec=1`)).text();
     const business = await (await fetch(`${standin.apiUrl}busi/findbyidbusi?idbusi=3`)).text();
@@ -186,6 +178,7 @@ test.describe('My Diet', () => {
     await page.goBack();
     await inFront(page, 'Dashboard');
     await arrived;
+    await forgetBusiness(page);
     await brief(page);
     expect(await asked(standin, '/api/busi/findbyidbusi')).toEqual([]);
 
@@ -198,6 +191,7 @@ test.describe('My Diet', () => {
     await page.goBack();
     await inFront(page, 'Dashboard');
     await arrived;
+    await forgetBusiness(page);
 
     // kept open: the spinner until the list comes, then the business asked again and the cards
     await late('/api/mydiet/catproducts', list);
@@ -210,7 +204,6 @@ test.describe('My Diet', () => {
     await expect(grid.getByRole('progressbar')).toHaveCount(0);
     expect(await asked(standin, '/api/mydiet/catproducts')).toHaveLength(3);
     expect(await asked(standin, '/api/busi/findbyidbusi')).toHaveLength(2);
-    release();
     expect(errors).toEqual([]);
   });
 });

@@ -156,6 +156,7 @@ function exposeTestHooks(): void {
       changeLanguage: (languageCode: string) =>
         readHolder(AppProvider).changeLanguage({ languageCode }),
       openDatePicker: () => void rootNavigator().push(<DatePickerScreen />),
+      forgetBusiness: () => readHolder(BusinessProvider).setBusiness(null),
       holdBusiness: async (json: string) => {
         const { Business } = await import('./model/business');
         readHolder(BusinessProvider).setBusiness(Business.fromJson(decodeJson(json)));
