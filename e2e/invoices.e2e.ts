@@ -10,7 +10,9 @@ import {
   faultAnswers,
   layoutProblems,
   openDrawer,
+  recordSharedFiles,
   settle,
+  sharedFiles,
   signInOf,
   slowDown,
   top,
@@ -24,10 +26,8 @@ async function start(page: Page, opts: { dark?: boolean } = {}) {
   await page.addInitScript(() => {
     const w = window as unknown as {
       __prints: Array<{ frame: string; title: string; images: number }>;
-      __shared: Array<{ name: string; type: string; base64: string }>;
     };
     w.__prints = [];
-    w.__shared = [];
     // The print of a frame the app adds is recorded instead of opening the printing dialog.
     new MutationObserver((records) => {
       for (const record of records) {
@@ -44,25 +44,8 @@ async function start(page: Page, opts: { dark?: boolean } = {}) {
         }
       }
     }).observe(document, { childList: true, subtree: true });
-    // Web Share with files, as a phone's browser offers it.
-    Object.defineProperty(navigator, 'canShare', {
-      configurable: true,
-      value: (data?: ShareData) =>
-        (data?.files ?? []).length > 0 &&
-        (data?.files ?? []).every((f) => f.type === 'application/pdf'),
-    });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => {
-        for (const file of data.files ?? []) {
-          const bytes = new Uint8Array(await file.arrayBuffer());
-          let text = '';
-          for (const byte of bytes) text += String.fromCharCode(byte);
-          w.__shared.push({ name: file.name, type: file.type, base64: btoa(text) });
-        }
-      },
-    });
   });
+  await page.addInitScript(recordSharedFiles);
   await setPreference(page, 'um', signInOf(1));
   if (opts.dark) await setPreference(page, 'theme', 'true');
   await page.goto('/');
@@ -187,16 +170,8 @@ test.describe('invoices', () => {
     await startAtPreview(page, 'SR/26-27/0174');
     await drawn(page);
     await top(page).getByRole('button', { name: 'Share' }).click();
-    await expect
-      .poll(() =>
-        page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length),
-      )
-      .toBe(1);
-    const [shared] = await page.evaluate(
-      () =>
-        (window as unknown as { __shared: Array<{ name: string; type: string; base64: string }> })
-          .__shared,
-    );
+    await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+    const [shared] = await sharedFiles(page);
     expect([shared.name, shared.type]).toEqual(['document.pdf', 'application/pdf']);
 
     const dir = mkdtempSync(path.join(tmpdir(), 'invoice-'));

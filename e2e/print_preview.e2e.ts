@@ -4,27 +4,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, setPreference, test } from './fixtures.ts';
-import { openDrawer, signInOf, top } from './screens.ts';
+import { openDrawer, recordSharedFiles, sharedFiles, signInOf, top } from './screens.ts';
 
 /** Starts signed in as the seed user who has four invoices, with Web Share recorded. */
 async function start(page: Page) {
   await page.clock.setFixedTime(new Date('2026-12-20T12:00:00+05:30'));
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shared: string[] };
-    w.__shared = [];
-    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: ShareData) => {
-        for (const file of data.files ?? []) {
-          const bytes = new Uint8Array(await file.arrayBuffer());
-          let text = '';
-          for (const byte of bytes) text += String.fromCharCode(byte);
-          w.__shared.push(btoa(text));
-        }
-      },
-    });
-  });
+  await page.addInitScript(recordSharedFiles);
   await setPreference(page, 'um', signInOf(1));
   await page.goto('/');
   await expect(page.locator('[data-route="Dashboard"] header h1')).toBeVisible();
@@ -61,9 +46,8 @@ async function drawnPng(page: Page, format: string, orientation: string) {
 /** Taps Share and yields the PDF handed on. */
 async function sharedPdf(page: Page) {
   await top(page).getByRole('button', { name: 'Share' }).click();
-  const shared = () => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared);
-  await expect.poll(async () => (await shared()).length).toBe(1);
-  return Buffer.from((await shared())[0], 'base64');
+  await expect.poll(async () => (await sharedFiles(page)).length).toBe(1);
+  return Buffer.from((await sharedFiles(page))[0].base64, 'base64');
 }
 
 /** The size of a PNG, from its header. */

@@ -437,3 +437,40 @@ export function recordOpenedLinks() {
 /** The links recorded since the page started. */
 export const openedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks);
+
+/** A file handed to Web Share. */
+export interface SharedFile {
+  name: string;
+  type: string;
+  base64: string;
+}
+
+/**
+ * Records the PDF files handed to Web Share, as a phone's browser offers it, instead of sharing
+ * them (an init script).
+ */
+export function recordSharedFiles() {
+  const w = window as unknown as { __shared: SharedFile[] };
+  w.__shared = [];
+  Object.defineProperty(navigator, 'canShare', {
+    configurable: true,
+    value: (data?: ShareData) =>
+      (data?.files ?? []).length > 0 &&
+      (data?.files ?? []).every((f) => f.type === 'application/pdf'),
+  });
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async (data: ShareData) => {
+      for (const file of data.files ?? []) {
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        let text = '';
+        for (const byte of bytes) text += String.fromCharCode(byte);
+        w.__shared.push({ name: file.name, type: file.type, base64: btoa(text) });
+      }
+    },
+  });
+}
+
+/** The files handed to Web Share since the page started. */
+export const sharedFiles = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __shared: SharedFile[] }).__shared);
